@@ -1,0 +1,47 @@
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  devices,
+  type Page,
+} from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Requests that tried to leave localhost; they were blocked. */
+  outside: string[];
+  /** Lines the app wrote to the console. */
+  logs: string[];
+  close(): Promise<void>;
+}
+
+export const baseURL = (): string => inject('baseURL');
+
+/** A Pixel 7 by default; nothing may leave this machine. */
+export async function openApp(options: BrowserContextOptions = {}, path = ''): Promise<AppSession> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found; set CHROMIUM_PATH');
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const context = await browser.newContext({ ...devices['Pixel 7'], ...options });
+  const outside: string[] = [];
+  const origin = new URL(baseURL()).origin;
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (url.startsWith(origin) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
+    outside.push(url);
+    return route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto(baseURL() + path);
+  return { browser, context, page, outside, logs, close: () => browser.close() };
+}

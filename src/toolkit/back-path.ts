@@ -1,0 +1,49 @@
+/**
+ * One back path for every page stack: each push adds a browser history entry,
+ * and the browser's back (Android's back button and iOS's swipe go the same
+ * way in a WebView) pops the route of whichever stack pushed last.
+ */
+export interface BackTarget {
+  /** Pops this route off its stack, as the back action does. */
+  popByBack(): void;
+}
+
+const pushed: BackTarget[] = [];
+let listening = false;
+
+function depthOf(state: unknown): number {
+  const depth = (state as { tkDepth?: unknown } | null)?.tkDepth;
+  return typeof depth === 'number' ? depth : 0;
+}
+
+function onPopState(event: PopStateEvent): void {
+  const depth = depthOf(event.state);
+  while (pushed.length > depth) pushed.pop()?.popByBack();
+}
+
+/** Records a pushed route and gives it a history entry. */
+export function enterBackPath(target: BackTarget): void {
+  if (!listening) {
+    window.addEventListener('popstate', onPopState);
+    listening = true;
+  }
+  pushed.push(target);
+  window.history.pushState({ tkDepth: pushed.length }, '');
+}
+
+/**
+ * Removes a route that its stack popped itself (a choice in a list, say) and
+ * steps history back over its entry; the popstate that follows finds nothing
+ * left to pop.
+ */
+export function leaveBackPath(target: BackTarget): void {
+  const index = pushed.lastIndexOf(target);
+  if (index < 0) return;
+  pushed.splice(index, 1);
+  window.history.back();
+}
+
+/** Asks for the back action, as the platform's back would. */
+export function goBack(): void {
+  window.history.back();
+}

@@ -1,0 +1,12 @@
+export { Box, type BoxShadow, Card, type VerticalGradient } from './boxes';
+export { type Color, css } from './color';
+export { DropdownButton, type DropdownMenuItem, type DropdownTextStyle } from './dropdown';
+export { Icon, IconButton, type IconData, Icons } from './icons';
+export { PageStack } from './page-stack';
+export type { PageStackHandle } from './page-stack-handle';
+export { type Locale, type PageStackObserver, RootApp, type RootSettings, type ThemeMode } from './root-app';
+export { PageRoute, PopupRoute, Route, type RouteSettings } from './route';
+export { runApp } from './run';
+export { AppBar, BottomAppBar, FloatingActionButton, Scaffold } from './scaffold';
+export { BuildContext, State, StatefulScreen, StatelessScreen } from './screen';
+export { type KeyboardType, TextEditingController, TextField } from './text-field';

@@ -1,0 +1,187 @@
+import { Component, type ComponentChild } from 'preact';
+import { type BackTarget, enterBackPath, leaveBackPath } from './back-path';
+import type { PageStackHandle } from './page-stack-handle';
+import { prefersReducedMotion, targetPlatform } from './platform';
+import type { PageStackObserver } from './root-app';
+import type { Route } from './route';
+import { type BuildContext, PageStackContext } from './screen';
+import { type Motion, motionFor } from './transitions';
+
+interface Entry extends BackTarget {
+  readonly id: number;
+  readonly route: Route<unknown>;
+  readonly page: ComponentChild;
+  readonly settle: (value: unknown) => void;
+  /** What had focus when the route was pushed; it gets focus back on pop. */
+  readonly returnFocus: HTMLElement | null;
+  exiting: boolean;
+}
+
+interface Props {
+  home: ComponentChild;
+  observers?: readonly PageStackObserver[];
+}
+
+interface StackState {
+  entries: readonly Entry[];
+}
+
+let nextId = 1;
+const EDGE_SWIPE_WIDTH = 20;
+
+/**
+ * A stack of pages over a home page. Pages below the top stay mounted, so
+ * their DOM, text and state survive; they are inert while covered.
+ */
+export class PageStack extends Component<Props, StackState> implements PageStackHandle {
+  state: StackState = { entries: [] };
+  private readonly elements = new Map<number, HTMLElement>();
+  private readonly animated = new Set<number>();
+
+  /** The nearest page stack above a place in the tree. */
+  static of(context: BuildContext): PageStackHandle {
+    const stack = context.pageStack;
+    if (!stack) throw new Error('No page stack above this place in the tree');
+    return stack;
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const focused = document.activeElement;
+      const entry: Entry = {
+        id: nextId++,
+        route: route as Route<unknown>,
+        page: route.buildPage(),
+        settle: resolve as (value: unknown) => void,
+        returnFocus: focused instanceof HTMLElement ? focused : null,
+        exiting: false,
+        popByBack: () => this.remove(entry, undefined),
+      };
+      this.setState(({ entries }) => ({ entries: [...entries, entry] }));
+      enterBackPath(entry);
+      for (const observer of this.props.observers ?? []) observer.didPush?.();
+    });
+  }
+
+  pop<T>(value?: T): void {
+    const top = this.live().at(-1);
+    if (!top) return;
+    leaveBackPath(top);
+    this.remove(top, value);
+  }
+
+  canPop(): boolean {
+    return this.live().length > 0;
+  }
+
+  componentWillUnmount(): void {
+    for (const entry of this.live()) leaveBackPath(entry);
+  }
+
+  private live(): Entry[] {
+    return this.state.entries.filter((e) => !e.exiting);
+  }
+
+  private remove(entry: Entry, value: unknown): void {
+    if (entry.exiting) return;
+    entry.exiting = true;
+    entry.settle(value);
+    for (const observer of this.props.observers ?? []) observer.didPop?.();
+    const element = this.elements.get(entry.id);
+    const motion = motionFor(entry.route.transition, targetPlatform());
+    const finish = () => {
+      this.setState(({ entries }) => ({ entries: entries.filter((e) => e !== entry) }));
+    };
+    this.forceUpdate();
+    if (entry.returnFocus?.isConnected) entry.returnFocus.focus({ preventScroll: true });
+    if (element) this.play(element, motion, 'exit').then(finish, finish);
+    else finish();
+  }
+
+  private play(element: HTMLElement, motion: Motion, direction: 'enter' | 'exit'): Promise<unknown> {
+    if (prefersReducedMotion() || typeof element.animate !== 'function') return Promise.resolve();
+    const frames = direction === 'enter' ? motion.frames : [...motion.frames].reverse();
+    const from = element.style.transform;
+    if (direction === 'exit' && from) frames[0] = { ...frames[0], transform: from };
+    return element.animate(frames, {
+      duration: direction === 'enter' ? motion.enterMs : motion.exitMs,
+      easing: motion.easing,
+      fill: 'forwards',
+    }).finished;
+  }
+
+  componentDidUpdate(): void {
+    for (const entry of this.state.entries) {
+      if (this.animated.has(entry.id)) continue;
+      this.animated.add(entry.id);
+      const element = this.elements.get(entry.id);
+      if (!element) continue;
+      this.play(element, motionFor(entry.route.transition, targetPlatform()), 'enter');
+      (element.querySelector<HTMLElement>('[data-autofocus]') ?? element).focus({ preventScroll: true });
+    }
+    for (const id of this.animated) if (!this.state.entries.some((e) => e.id === id)) this.animated.delete(id);
+  }
+
+  /** iOS: a drag from the left edge of the top page goes back. */
+  private edgeSwipe(entry: Entry, down: PointerEvent): void {
+    const element = this.elements.get(entry.id);
+    if (!element || targetPlatform() !== 'ios' || entry.route.transition !== 'page') return;
+    const left = element.getBoundingClientRect().left;
+    if (down.clientX - left > EDGE_SWIPE_WIDTH) return;
+    const width = element.clientWidth;
+    let dx = 0;
+    const move = (e: PointerEvent) => {
+      dx = Math.max(0, e.clientX - down.clientX);
+      element.style.transform = `translateX(${dx}px)`;
+    };
+    const up = () => {
+      element.removeEventListener('pointermove', move);
+      element.removeEventListener('pointerup', up);
+      element.removeEventListener('pointercancel', up);
+      if (dx > width / 3) window.history.back();
+      else element.style.transform = '';
+    };
+    element.setPointerCapture?.(down.pointerId);
+    element.addEventListener('pointermove', move);
+    element.addEventListener('pointerup', up);
+    element.addEventListener('pointercancel', up);
+  }
+
+  render({ home }: Props, { entries }: StackState): ComponentChild {
+    const covering = entries.filter((e) => !e.exiting);
+    const topOpaque = covering.findLastIndex((e) => e.route.opaque);
+    return (
+      <PageStackContext.Provider value={this}>
+        <div class="tk-stack">
+          <div class="tk-page" inert={covering.length > 0} aria-hidden={topOpaque >= 0 ? 'true' : undefined}>
+            {home}
+          </div>
+          {entries.map((entry) => {
+            const index = covering.indexOf(entry);
+            const covered = index >= 0 && index < covering.length - 1;
+            const hidden = entry.exiting || (index >= 0 && index < topOpaque);
+            return (
+              <div
+                key={entry.id}
+                ref={(el) => {
+                  if (el) this.elements.set(entry.id, el);
+                  else this.elements.delete(entry.id);
+                }}
+                class={entry.route.opaque ? 'tk-page' : 'tk-popup'}
+                tabIndex={-1}
+                inert={covered || entry.exiting}
+                aria-hidden={hidden ? 'true' : undefined}
+                onPointerDown={(e) => this.edgeSwipe(entry, e)}
+              >
+                {entry.route.barrierDismissible && (
+                  <div class="tk-barrier" aria-hidden="true" onClick={() => !entry.exiting && this.pop()} />
+                )}
+                {covered && !entry.route.maintainState ? null : entry.page}
+              </div>
+            );
+          })}
+        </div>
+      </PageStackContext.Provider>
+    );
+  }
+}

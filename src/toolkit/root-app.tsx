@@ -1,0 +1,75 @@
+import { Component, type ComponentChild } from 'preact';
+import { PageStack } from './page-stack';
+
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode: string;
+}
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/**
+ * Pages are pushed as route objects; the toolkit has no named routes, initial
+ * route or route generator, and no debug overlays.
+ *
+ * The toolkit has one look, the light one. `theme` and `darkTheme` are null
+ * for "no theme of the app's own"; without a dark theme the light look is
+ * used in dark system mode too.
+ */
+export interface RootSettings {
+  /** The text the platform may show for the running app (the document title). */
+  readonly title: string;
+  readonly theme: null;
+  readonly darkTheme: null;
+  readonly themeMode: ThemeMode;
+  /** The first one is the locale used. */
+  readonly supportedLocales: readonly [Locale, ...Locale[]];
+  /** Told of every push and pop on this root's page stack. */
+  readonly observers: readonly PageStackObserver[];
+  /** A "DEBUG" ribbon in the corner. The toolkit has no other debug overlays. */
+  readonly showDebugBanner: boolean;
+}
+
+export interface PageStackObserver {
+  didPush?(): void;
+  didPop?(): void;
+}
+
+interface Props {
+  settings: RootSettings;
+  home: ComponentChild;
+}
+
+export function languageTag({ languageCode, countryCode }: Locale): string {
+  return countryCode ? `${languageCode}-${countryCode}` : languageCode;
+}
+
+/** The root of an app: applies its settings and owns a page stack. Roots nest. */
+export class RootApp extends Component<Props> {
+  componentDidMount(): void {
+    this.apply();
+  }
+
+  componentDidUpdate(): void {
+    this.apply();
+  }
+
+  private apply(): void {
+    const { title, supportedLocales } = this.props.settings;
+    if (document.title !== title) document.title = title;
+    document.documentElement.lang = languageTag(supportedLocales[0]);
+  }
+
+  render({ settings, home }: Props): ComponentChild {
+    return (
+      <div class="tk-root tk-light" lang={languageTag(settings.supportedLocales[0])}>
+        <PageStack home={home} observers={settings.observers} />
+        {settings.showDebugBanner && (
+          <div class="tk-debug-banner" aria-hidden="true">
+            DEBUG
+          </div>
+        )}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,72 @@
+import type { ComponentChild } from 'preact';
+
+export interface RouteSettings {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+export type Transition = 'page' | 'fullscreenDialog' | 'popup';
+
+/** One entry of a page stack. */
+export abstract class Route<T = unknown> {
+  /** Pages below an opaque route are hidden from assistive technology. */
+  abstract readonly opaque: boolean;
+  abstract readonly transition: Transition;
+  /** Whether the page keeps its content while another page covers it. */
+  readonly maintainState: boolean = true;
+  readonly settings: RouteSettings = {};
+
+  /** Called once, when the route is pushed. */
+  abstract buildPage(): ComponentChild;
+
+  /** Called when a tap outside a non-opaque route's content should dismiss it. */
+  readonly barrierDismissible: boolean = false;
+
+  /** Only keeps `T` in the type. */
+  declare protected readonly valueType?: T;
+}
+
+export interface PageRouteOptions {
+  builder: () => ComponentChild;
+  maintainState?: boolean;
+  fullscreenDialog?: boolean;
+  settings?: RouteSettings;
+}
+
+/** A full-screen page with the platform's page transition. */
+export class PageRoute<T = unknown> extends Route<T> {
+  readonly opaque = true;
+  readonly transition: Transition;
+  readonly maintainState: boolean;
+  readonly settings: RouteSettings;
+  private readonly builder: () => ComponentChild;
+
+  constructor(options: PageRouteOptions) {
+    super();
+    this.builder = options.builder;
+    this.maintainState = options.maintainState ?? true;
+    this.transition = options.fullscreenDialog ? 'fullscreenDialog' : 'page';
+    this.settings = options.settings ?? {};
+  }
+
+  buildPage(): ComponentChild {
+    return this.builder();
+  }
+}
+
+/** Content shown over the current page, dismissed by a tap outside it or by back. */
+export class PopupRoute<T = unknown> extends Route<T> {
+  readonly opaque = false;
+  readonly transition = 'popup';
+  readonly barrierDismissible = true;
+  private readonly builder: () => ComponentChild;
+
+  constructor(builder: () => ComponentChild) {
+    super();
+    this.builder = builder;
+  }
+
+  buildPage(): ComponentChild {
+    return this.builder();
+  }
+}

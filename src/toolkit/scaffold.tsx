@@ -1,0 +1,104 @@
+import type { ComponentChild } from 'preact';
+import { type Color, css, elevationShadow } from './color';
+import { Icon, type IconData } from './icons';
+import { targetPlatform } from './platform';
+
+interface ScaffoldProps {
+  appBar?: ComponentChild;
+  body: ComponentChild;
+  /** Docked at the centre of the bottom bar, in its notch. */
+  floatingActionButton?: ComponentChild;
+  bottomBar?: ComponentChild;
+}
+
+/** A page frame: app bar, scrolling body, bottom bar with a docked floating button. */
+export function Scaffold({ appBar, body, floatingActionButton, bottomBar }: ScaffoldProps): ComponentChild {
+  return (
+    <div class="tk-scaffold">
+      {appBar}
+      <main class="tk-body">{body}</main>
+      {(bottomBar || floatingActionButton) && (
+        <div class="tk-bottom">
+          {bottomBar}
+          {floatingActionButton && <div class="tk-fab-docked">{floatingActionButton}</div>}
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface AppBarProps {
+  title: ComponentChild;
+  background?: Color;
+  elevation?: number;
+  actions?: ComponentChild;
+}
+
+/** The bar at the top of a page; the title is the page's heading. */
+export function AppBar({ title, background = 0xff2196f3, elevation = 4, actions }: AppBarProps): ComponentChild {
+  const centred = targetPlatform() === 'ios';
+  return (
+    <header class="tk-app-bar" style={{ background: css(background), boxShadow: elevationShadow(elevation) }}>
+      <h1 class={centred ? 'tk-app-bar-title tk-centred' : 'tk-app-bar-title'}>{title}</h1>
+      {actions && <div class="tk-app-bar-actions">{actions}</div>}
+    </header>
+  );
+}
+
+export const FAB_SIZE = 56;
+
+interface FabProps {
+  icon: IconData;
+  label: string;
+  onPressed: () => void;
+  background?: Color;
+  foreground?: Color;
+}
+
+/** Material's circular floating action button, 56 across. */
+export function FloatingActionButton({
+  icon,
+  label,
+  onPressed,
+  background = 0xff2196f3,
+  foreground = 0xffffffff,
+}: FabProps): ComponentChild {
+  return (
+    <button
+      type="button"
+      class="tk-fab"
+      aria-label={label}
+      onClick={onPressed}
+      style={{ background: css(background), color: css(foreground) }}
+    >
+      <Icon icon={icon} />
+    </button>
+  );
+}
+
+interface BottomAppBarProps {
+  color?: Color;
+  height?: number;
+  /** Gap between the docked floating button and the circular notch around it. */
+  notchMargin?: number;
+  children?: ComponentChild;
+}
+
+/** The bar at the bottom of a page, with a circular notch for the docked floating button. */
+export function BottomAppBar({
+  color = 0xffffffff,
+  height = 56,
+  notchMargin = 4,
+  children,
+}: BottomAppBarProps): ComponentChild {
+  return (
+    <div class="tk-bottom-bar-shadow">
+      <div
+        class="tk-bottom-bar"
+        style={{ background: css(color), height, '--tk-notch': `${FAB_SIZE / 2 + notchMargin}px` }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

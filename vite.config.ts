@@ -1,0 +1,25 @@
+import preact from '@preact/preset-vite';
+import { defineConfig, loadEnv } from 'vite';
+import { readSettings, settingRules } from './build/settings.ts';
+
+export default defineConfig(({ mode }) => {
+  const settings = readSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+  const define = Object.fromEntries(
+    Object.entries(settingRules).map(([name, rule]) => [
+      `import.meta.env.${rule.variable}`,
+      JSON.stringify(settings[name as keyof typeof settings]),
+    ]),
+  );
+  return {
+    // Relative, so the same build works from any folder and inside the native shells.
+    base: './',
+    plugins: [preact()],
+    define,
+    build: { target: 'es2022', assetsInlineLimit: 0 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
+      restoreMocks: true,
+    },
+  };
+});
