@@ -92,8 +92,10 @@ export class PageStack extends Component<Props, StackState> implements PageStack
     const finish = () => {
       this.setState(({ entries }) => ({ entries: entries.filter((e) => e !== entry) }));
     };
-    this.forceUpdate();
-    if (entry.returnFocus?.isConnected) entry.returnFocus.focus({ preventScroll: true });
+    // The page below takes focus once it is no longer inert.
+    this.forceUpdate(() => {
+      if (entry.returnFocus?.isConnected) entry.returnFocus.focus({ preventScroll: true });
+    });
     if (element) this.play(element, motion, 'exit').then(finish, finish);
     else finish();
   }

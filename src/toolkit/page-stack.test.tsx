@@ -1,0 +1,174 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import type { ComponentChild } from 'preact';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { PageStack } from './page-stack';
+import { RootApp, type RootSettings } from './root-app';
+import { PageRoute } from './route';
+import { type BuildContext, StatelessScreen } from './screen';
+
+const settings: RootSettings = {
+  title: 'Test',
+  theme: null,
+  darkTheme: null,
+  themeMode: 'system',
+  supportedLocales: [{ languageCode: 'en', countryCode: 'GB' }],
+  observers: [],
+  showDebugBanner: false,
+};
+
+/** Records the place it was built at, so a test can push from there. */
+class Probe extends StatelessScreen<{ onBuild: (context: BuildContext) => void; children: ComponentChild }> {
+  build(context: BuildContext): ComponentChild {
+    this.props.onBuild(context);
+    return this.props.children;
+  }
+}
+
+function detailRoute(text = 'Detail page') {
+  return new PageRoute<string>({ builder: () => <p>{text}</p> });
+}
+
+/** The browser's back: history steps back and fires popstate with the entry it lands on. */
+async function back() {
+  await act(async () => {
+    const depth = ((history.state as { tkDepth?: number } | null)?.tkDepth ?? 1) - 1;
+    history.replaceState({ tkDepth: depth }, '');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { tkDepth: depth } }));
+  });
+}
+
+afterEach(() => {
+  cleanup();
+  history.replaceState(null, '');
+});
+
+describe('page stack', () => {
+  test('push shows the page over a home that stays alive, and back pops it', async () => {
+    let place!: BuildContext;
+    render(
+      <RootApp
+        settings={settings}
+        home={
+          <Probe onBuild={(c) => (place = c)}>
+            <input aria-label="Name" />
+          </Probe>
+        }
+      />,
+    );
+    const input = screen.getByRole('textbox', { name: 'Name' }) as HTMLInputElement;
+    fireEvent.input(input, { target: { value: 'kept' } });
+
+    let popped: Promise<string | undefined> | undefined;
+    await act(() => {
+      popped = PageStack.of(place).push(detailRoute());
+    });
+    expect(screen.getByText('Detail page')).toBeTruthy();
+    expect(input.isConnected).toBe(true);
+    expect(input.closest('.tk-page')?.getAttribute('aria-hidden')).toBe('true');
+    expect(PageStack.of(place).canPop()).toBe(true);
+
+    await back();
+    await expect(popped).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(screen.queryByText('Detail page')).toBeNull());
+    expect(screen.getByRole('textbox', { name: 'Name' })).toBe(input);
+    expect(input.value).toBe('kept');
+    expect(PageStack.of(place).canPop()).toBe(false);
+  });
+
+  test('pop settles the push with its value and steps history back once', async () => {
+    let place!: BuildContext;
+    render(<RootApp settings={settings} home={<Probe onBuild={(c) => (place = c)}>home</Probe>} />);
+    const historyBack = vi.spyOn(history, 'back').mockImplementation(() => {});
+    let popped: Promise<string | undefined> | undefined;
+    await act(() => {
+      popped = PageStack.of(place).push(detailRoute());
+    });
+    await act(() => PageStack.of(place).pop('done'));
+    await expect(popped).resolves.toBe('done');
+    expect(historyBack).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(screen.queryByText('Detail page')).toBeNull());
+  });
+
+  test('a place above an inner root finds the outer stack; a place below finds the inner one', async () => {
+    let outerPlace!: BuildContext;
+    let innerPlace!: BuildContext;
+    render(
+      <RootApp
+        settings={settings}
+        home={
+          <Probe onBuild={(c) => (outerPlace = c)}>
+            <RootApp settings={settings} home={<Probe onBuild={(c) => (innerPlace = c)}>inner home</Probe>} />
+          </Probe>
+        }
+      />,
+    );
+    const outer = PageStack.of(outerPlace);
+    const inner = PageStack.of(innerPlace);
+    expect(inner).not.toBe(outer);
+    await act(() => {
+      outer.push(detailRoute('Outer detail'));
+    });
+    expect(outer.canPop()).toBe(true);
+    expect(inner.canPop()).toBe(false);
+    // The outer page covers the inner root, which stays mounted under it.
+    const innerHome = screen.getByText('inner home');
+    expect(innerHome.closest('[aria-hidden="true"]')).not.toBeNull();
+    await back();
+    await vi.waitFor(() => expect(screen.queryByText('Outer detail')).toBeNull());
+  });
+
+  test('back pops the route of whichever stack pushed last, one per step', async () => {
+    let outerPlace!: BuildContext;
+    let innerPlace!: BuildContext;
+    render(
+      <RootApp
+        settings={settings}
+        home={
+          <Probe onBuild={(c) => (outerPlace = c)}>
+            <RootApp settings={settings} home={<Probe onBuild={(c) => (innerPlace = c)}>inner</Probe>} />
+          </Probe>
+        }
+      />,
+    );
+    await act(() => {
+      PageStack.of(innerPlace).push(detailRoute('First'));
+    });
+    await act(() => {
+      PageStack.of(outerPlace).push(detailRoute('Second'));
+    });
+    await back();
+    await vi.waitFor(() => expect(screen.queryByText('Second')).toBeNull());
+    expect(screen.getByText('First')).toBeTruthy();
+    await back();
+    await vi.waitFor(() => expect(screen.queryByText('First')).toBeNull());
+  });
+
+  test('focus moves into the pushed page and back to what had it', async () => {
+    let place!: BuildContext;
+    render(
+      <RootApp
+        settings={settings}
+        home={
+          <Probe onBuild={(c) => (place = c)}>
+            <button type="button">Open</button>
+          </Probe>
+        }
+      />,
+    );
+    const opener = screen.getByRole('button', { name: 'Open' });
+    opener.focus();
+    await act(() => {
+      PageStack.of(place).push(detailRoute());
+    });
+    expect(document.activeElement?.textContent).toBe('Detail page');
+    await back();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  test('root settings reach the document, and there is no debug banner unless asked for', () => {
+    render(<RootApp settings={settings} home={<p>home</p>} />);
+    expect(document.title).toBe('Test');
+    expect(document.documentElement.lang).toBe('en-GB');
+    expect(screen.queryByText('DEBUG')).toBeNull();
+  });
+});
