@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { type AppSession, openApp } from './browser';
 
 let app: AppSession;
@@ -8,25 +8,113 @@ afterEach(async () => {
   await app.close();
 });
 
-describe('the send screen at start', () => {
-  beforeEach(async () => {
-    app = await openApp();
-  });
+const selector = () => app.page.getByRole('button', { name: 'Country code' });
+const list = () => app.page.getByRole('listbox');
+const numberField = () => app.page.getByRole('textbox', { name: 'Enter contact number' });
+const messageField = () => app.page.getByRole('textbox', { name: 'Enter Message' });
 
-  test('shows India selected and both fields empty with their hints', async () => {
+describe('the send screen', () => {
+  test('starts with India selected and both fields empty with their hints', async () => {
+    app = await openApp();
     const { page } = app;
-    await expect.poll(() => page.getByRole('heading', { name: 'PALVERO' }).count()).toBe(1);
-    const selector = page.getByRole('button', { name: 'Country code' });
-    expect(await selector.textContent()).toBe('\tIndia\t91');
-    const number = page.getByRole('textbox', { name: 'Enter contact number' });
-    const message = page.getByRole('textbox', { name: 'Enter Message' });
-    expect(await number.inputValue()).toBe('');
-    expect(await message.inputValue()).toBe('');
-    expect(await number.getAttribute('placeholder')).toBe('   Enter contact number');
-    expect(await number.getAttribute('inputmode')).toBe('numeric');
-    expect(await message.getAttribute('placeholder')).toBe('   Enter Message');
+    await page.getByRole('heading', { name: 'PALVERO' }).waitFor();
+    expect(await selector().textContent()).toBe('\tIndia\t91');
+    expect(await numberField().inputValue()).toBe('');
+    expect(await messageField().inputValue()).toBe('');
+    expect(await numberField().getAttribute('placeholder')).toBe('   Enter contact number');
+    expect(await numberField().getAttribute('inputmode')).toBe('numeric');
+    expect(await messageField().getAttribute('placeholder')).toBe('   Enter Message');
     expect(await page.getByRole('button', { name: 'About' }).isEnabled()).toBe(true);
     expect(await page.getByRole('button', { name: 'Send' }).isEnabled()).toBe(true);
     expect(await page.evaluate(() => [document.title, document.documentElement.lang])).toEqual(['', 'en-US']);
+  });
+
+  test('the list holds all 241 labels, opens on the current one, and a tap chooses', async () => {
+    app = await openApp();
+    await numberField().fill('98765 43210');
+    await selector().click();
+    const options = list().getByRole('option');
+    expect(await options.count()).toBe(241);
+    const first = options.first();
+    expect(await first.getAttribute('aria-selected')).toBe('true');
+    expect(await first.isVisible()).toBe(true);
+    await options.nth(229).click();
+    await list().waitFor({ state: 'detached' });
+    expect(await selector().textContent()).toBe('\tUnited States\t1\t ');
+    expect(await numberField().inputValue()).toBe('98765 43210');
+
+    await selector().click();
+    const current = list().getByRole('option', { selected: true });
+    expect(await current.textContent()).toBe('\tUnited States\t1\t ');
+    expect(await current.isVisible()).toBe(true);
+    expect(await current.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+
+  test('keyboard: arrows move, Enter chooses, Escape and back close the list without a choice', async () => {
+    app = await openApp();
+    const { page } = app;
+    await selector().focus();
+    await page.keyboard.press('Enter');
+    await list().waitFor();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await list().waitFor({ state: 'detached' });
+    expect(await selector().textContent()).toBe('\tAlbania\t355\t ');
+    expect(await selector().evaluate((el) => el === document.activeElement)).toBe(true);
+
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    await list().waitFor({ state: 'detached' });
+    expect(await selector().textContent()).toBe('\tAlbania\t355\t ');
+
+    await selector().click();
+    await list().waitFor();
+    await page.goBack();
+    await list().waitFor({ state: 'detached' });
+    expect(await selector().textContent()).toBe('\tAlbania\t355\t ');
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
+  });
+
+  test('fields take any text: letters pasted into the number field stay as typed', async () => {
+    app = await openApp();
+    await numberField().fill('+1 (555) abc');
+    await messageField().fill('Hello & welcome #1');
+    expect(await numberField().inputValue()).toBe('+1 (555) abc');
+    expect(await messageField().inputValue()).toBe('Hello & welcome #1');
+  });
+
+  test('dark system mode still shows the light look', async () => {
+    app = await openApp({ colorScheme: 'dark' });
+    const { page } = app;
+    await page.getByRole('heading', { name: 'PALVERO' }).waitFor();
+    const colors = await page.evaluate(() => {
+      const look = (selector: string) => getComputedStyle(document.querySelector(selector) as Element);
+      return {
+        scheme: look('html').colorScheme,
+        appBar: look('.tk-app-bar').backgroundColor,
+        title: look('.app-title').color,
+        page: look('.tk-page').backgroundColor,
+      };
+    });
+    expect(colors).toEqual({
+      scheme: 'light',
+      appBar: 'rgb(255, 255, 255)',
+      title: 'rgb(0, 0, 0)',
+      page: 'rgb(250, 250, 250)',
+    });
+  });
+
+  test('on a desktop browser the app keeps a phone width, centred', async () => {
+    app = await openApp({
+      viewport: { width: 1280, height: 800 },
+      isMobile: false,
+      hasTouch: false,
+      deviceScaleFactor: 1,
+    });
+    const box = await app.page.locator('#app').boundingBox();
+    expect(box?.width).toBe(480);
+    expect(box?.x).toBe(400);
   });
 });

@@ -48,7 +48,9 @@ describe('the dialing-code catalogue', () => {
   });
 
   test('names hold letters and single blanks, but for Guinea-Bissau and U.S. Virgin Islands', () => {
-    const odd = companies.map((c) => parts(c.name).country).filter((country) => !/^[A-Za-z]+( [A-Za-z]+)*$/.test(country));
+    const odd = companies
+      .map((c) => parts(c.name).country)
+      .filter((country) => !/^[A-Za-z]+( [A-Za-z]+)*$/.test(country));
     expect(odd).toEqual(['Guinea-Bissau', 'U.S. Virgin Islands']);
   });
 
@@ -67,7 +69,9 @@ describe('the dialing-code catalogue', () => {
     expect(byCode.size).toBe(204);
     const shared = Object.fromEntries([...byCode].filter(([, ids]) => ids.length > 1));
     expect(shared).toEqual({
-      '1': [5, 8, 10, 17, 20, 25, 32, 39, 41, 60, 61, 84, 85, 105, 142, 158, 172, 181, 182, 185, 195, 219, 223, 225, 230],
+      '1': [
+        5, 8, 10, 17, 20, 25, 32, 39, 41, 60, 61, 84, 85, 105, 142, 158, 172, 181, 182, 185, 195, 219, 223, 225, 230,
+      ],
       '44': [87, 101, 107, 229],
       '61': [14, 46, 47],
       '7': [109, 177],
@@ -85,6 +89,6 @@ describe('the dialing-code catalogue', () => {
     const again = Company.getCompanies();
     expect(again).not.toBe(companies);
     expect(again.map((c) => c.name)).toEqual(companies.map((c) => c.name));
-    again.forEach((company, i) => expect(company).not.toBe(companies[i]));
+    for (const [i, company] of again.entries()) expect(company).not.toBe(companies[i]);
   });
 });
