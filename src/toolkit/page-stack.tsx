@@ -22,10 +22,6 @@ interface Props {
   observers?: readonly PageStackObserver[];
 }
 
-interface StackState {
-  entries: readonly Entry[];
-}
-
 let nextId = 1;
 const EDGE_SWIPE_WIDTH = 20;
 
@@ -33,8 +29,9 @@ const EDGE_SWIPE_WIDTH = 20;
  * A stack of pages over a home page. Pages below the top stay mounted, so
  * their DOM, text and state survive; they are inert while covered.
  */
-export class PageStack extends Component<Props, StackState> implements PageStackHandle {
-  state: StackState = { entries: [] };
+export class PageStack extends Component<Props> implements PageStackHandle {
+  /** Pushed routes, bottom first; popped ones stay until their exit transition ends. */
+  private entries: Entry[] = [];
   private readonly elements = new Map<number, HTMLElement>();
   private readonly animated = new Set<number>();
 
@@ -57,7 +54,8 @@ export class PageStack extends Component<Props, StackState> implements PageStack
         exiting: false,
         popByBack: () => this.remove(entry, undefined),
       };
-      this.setState(({ entries }) => ({ entries: [...entries, entry] }));
+      this.entries = [...this.entries, entry];
+      this.forceUpdate();
       enterBackPath(entry);
       for (const observer of this.props.observers ?? []) observer.didPush?.();
     });
@@ -79,7 +77,7 @@ export class PageStack extends Component<Props, StackState> implements PageStack
   }
 
   private live(): Entry[] {
-    return this.state.entries.filter((e) => !e.exiting);
+    return this.entries.filter((e) => !e.exiting);
   }
 
   private remove(entry: Entry, value: unknown): void {
@@ -90,7 +88,8 @@ export class PageStack extends Component<Props, StackState> implements PageStack
     const element = this.elements.get(entry.id);
     const motion = motionFor(entry.route.transition, targetPlatform());
     const finish = () => {
-      this.setState(({ entries }) => ({ entries: entries.filter((e) => e !== entry) }));
+      this.entries = this.entries.filter((e) => e !== entry);
+      this.forceUpdate();
     };
     // The page below takes focus once it is no longer inert.
     this.forceUpdate(() => {
@@ -113,7 +112,7 @@ export class PageStack extends Component<Props, StackState> implements PageStack
   }
 
   componentDidUpdate(): void {
-    for (const entry of this.state.entries) {
+    for (const entry of this.entries) {
       if (this.animated.has(entry.id)) continue;
       this.animated.add(entry.id);
       const element = this.elements.get(entry.id);
@@ -121,7 +120,7 @@ export class PageStack extends Component<Props, StackState> implements PageStack
       this.play(element, motionFor(entry.route.transition, targetPlatform()), 'enter');
       (element.querySelector<HTMLElement>('[data-autofocus]') ?? element).focus({ preventScroll: true });
     }
-    for (const id of this.animated) if (!this.state.entries.some((e) => e.id === id)) this.animated.delete(id);
+    for (const id of this.animated) if (!this.entries.some((e) => e.id === id)) this.animated.delete(id);
   }
 
   /** iOS: a drag from the left edge of the top page goes back. */
@@ -149,7 +148,8 @@ export class PageStack extends Component<Props, StackState> implements PageStack
     element.addEventListener('pointercancel', up);
   }
 
-  render({ home }: Props, { entries }: StackState): ComponentChild {
+  render({ home }: Props): ComponentChild {
+    const entries = this.entries;
     const covering = entries.filter((e) => !e.exiting);
     const topOpaque = covering.findLastIndex((e) => e.route.opaque);
     return (
