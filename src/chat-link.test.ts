@@ -1,0 +1,45 @@
+import { describe, expect, test } from 'vitest';
+import { chatLink, extractCode, queryValue } from './chat-link';
+import { Company } from './main';
+
+describe('extractCode', () => {
+  const codes = Company.getCompanies().map((company) => extractCode(company.name));
+
+  test.each([
+    [1, '\t\t91'],
+    [96, '\t\t91\t'],
+    [32, '\t\t1\t'],
+    [89, '\t-\t245\t'],
+    [225, '\t..\t1'],
+  ])('entry %i gives %j', (id, code) => {
+    expect(codes[id - 1]).toBe(code);
+  });
+
+  test('over the catalogue: a leading TAB, 220 ending in a TAB, and only "-" and ".." beside TABs and digits', () => {
+    expect(codes.every((code) => code.startsWith('\t'))).toBe(true);
+    expect(codes.filter((code) => code.endsWith('\t'))).toHaveLength(220);
+    expect(codes.join('').replace(/[\t0-9]/g, '')).toBe('-..');
+  });
+
+  test('removes ASCII letters, commas, spaces and double quotes only', () => {
+    expect(extractCode('a,Z "é\u00a0x\'-.+9')).toBe("é\u00a0'-.+9");
+  });
+});
+
+describe('queryValue', () => {
+  test.each([
+    ['a b&c#d+e%f=g?h/i', 'a%20b%26c%23d%2Be%25f%3Dg%3Fh%2Fi'],
+    ['\t\n', '%09%0A'],
+    ['😀', '%F0%9F%98%80'],
+    ['\uD83D', '%EF%BF%BD'],
+    ['\uDE00\uD83D', '%EF%BF%BD%EF%BF%BD'],
+  ])('%j becomes %j', (text, encoded) => {
+    expect(queryValue(text)).toBe(encoded);
+  });
+});
+
+test('chatLink puts the digits of code and number together and the message as its own parameter', () => {
+  const link = chatLink('chat.example', '\t-\t245\t', '+245 (955) 12.34', 'Hi & bye #2');
+  expect(link).toBe('https://chat.example/send?phone=2452459551234&text=Hi%20%26%20bye%20%232');
+  expect(new URL(link).searchParams.get('text')).toBe('Hi & bye #2');
+});
