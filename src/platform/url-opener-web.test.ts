@@ -1,0 +1,39 @@
+import { describe, expect, test, vi } from 'vitest';
+import { urlOpener } from './url-opener';
+import { webUrlOpener } from './url-opener-web';
+
+const OPTIONS = { inAppBrowserView: true, embeddedWebView: false } as const;
+const LINK = 'https://api.whatsapp.com/send?phone=91&text=a%20b';
+
+describe('the web URL opener', () => {
+  test.each([
+    [LINK, true],
+    ['http://example.com/', true],
+    ['HTTPS://EXAMPLE.COM', true],
+    ['whatsapp://send?phone=91', false],
+    ['tel:+91', false],
+    ['javascript:alert(1)', false],
+    ['/send?phone=91', false],
+    ['', false],
+  ])('can open %j: %s', async (link, answer) => {
+    await expect(webUrlOpener({ open: vi.fn() }).canOpen(link)).resolves.toBe(answer);
+  });
+
+  test('opens the link unchanged in a new window without opener or referrer', async () => {
+    const open = vi.fn<Window['open']>(() => null);
+    await expect(webUrlOpener({ open }).open(LINK, OPTIONS)).resolves.toBe(true);
+    expect(open.mock.calls).toEqual([[LINK, '_blank', 'noopener,noreferrer']]);
+  });
+
+  test('fails for a link that is not a web link and opens nothing', async () => {
+    const open = vi.fn<Window['open']>();
+    await expect(webUrlOpener({ open }).open('whatsapp://send', OPTIONS)).rejects.toThrow('Not a web link');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('is the one chosen in a browser, on the page window', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await urlOpener.get().open(LINK, OPTIONS);
+    expect(open.mock.calls).toEqual([[LINK, '_blank', 'noopener,noreferrer']]);
+  });
+});
