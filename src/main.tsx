@@ -1,6 +1,10 @@
 import type { ComponentChild } from 'preact';
 import '@fontsource/montserrat/latin-500.css';
 import './main.css';
+import { chatLink, extractCode } from './chat-link';
+import { debugLog } from './platform/debug-log';
+import { urlOpener } from './platform/url-opener';
+import { chatLinkHost } from './settings';
 import {
   AppBar,
   BottomAppBar,
@@ -318,6 +322,11 @@ function endingOf(id: number): string {
   return id === ENDS_WITH_TAB ? '\t' : '\t ';
 }
 
+/** The chat link of the last press of Send. Shadows the global `URL` in this module. */
+export let URL = '';
+/** The dialing code taken from the selected label at the last press of Send, TABs and all. */
+export let Code: string | undefined;
+
 export class Home extends StatefulScreen {
   createState(): _HomeState {
     return new _HomeState();
@@ -356,6 +365,26 @@ export class _HomeState extends State<Home> {
 
   onNumberChanged(text: string): void {
     this.number = text;
+  }
+
+  _onSendPressed(): void {
+    this.setState(() => {
+      this.number = this.numberController.text;
+      this.message = this.messageController.text;
+      Code = extractCode(this._selectedCompany.name);
+      URL = chatLink(chatLinkHost, Code, this.number, this.message);
+    });
+    // Not awaited: a failing opener reaches the platform's handler for unhandled rejections.
+    void this.launchURL(URL);
+  }
+
+  async launchURL(url: string): Promise<void> {
+    const opener = urlOpener.get();
+    if (await opener.canOpen(url)) {
+      await opener.open(url, { inAppBrowserView: true, embeddedWebView: false });
+    } else {
+      debugLog.get()(`Can't Launch ${this.number}`);
+    }
   }
 
   _buildBottomTab(): ComponentChild {
@@ -419,7 +448,9 @@ export class _HomeState extends State<Home> {
                 </div>
               </div>
             }
-            floatingActionButton={<FloatingActionButton icon={Icons.nearMe} label="Send" onPressed={() => {}} />}
+            floatingActionButton={
+              <FloatingActionButton icon={Icons.nearMe} label="Send" onPressed={() => this._onSendPressed()} />
+            }
             bottomBar={this._buildBottomTab()}
           />
         }

@@ -1,0 +1,233 @@
+import { cleanup, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import * as app from './main';
+import { Company, MyApp } from './main';
+import { debugLog } from './platform/debug-log';
+import { type OpenOptions, type UrlOpener, urlOpener } from './platform/url-opener';
+
+const LINK_PREFIX = 'https://api.whatsapp.com/send?phone=';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(reason: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Records every call; each call's answer is handed out by the test. */
+class RecordingOpener implements UrlOpener {
+  readonly queries: { link: string; answer: Deferred<boolean> }[] = [];
+  readonly openings: { link: string; options: OpenOptions; answer: Deferred<boolean> }[] = [];
+
+  canOpen(link: string): Promise<boolean> {
+    const answer = deferred<boolean>();
+    this.queries.push({ link, answer });
+    return answer.promise;
+  }
+
+  open(link: string, options: OpenOptions): Promise<boolean> {
+    const answer = deferred<boolean>();
+    this.openings.push({ link, options, answer });
+    return answer.promise;
+  }
+}
+
+let opener: RecordingOpener;
+let log: string[];
+
+beforeEach(() => {
+  opener = new RecordingOpener();
+  urlOpener.install(opener);
+  log = [];
+  debugLog.install((line) => log.push(line));
+});
+
+afterEach(cleanup);
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+// The hints start with blanks, which the default matching would trim.
+const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+const numberField = () => screen.getByPlaceholderText('   Enter contact number', exactly) as HTMLInputElement;
+const messageField = () => screen.getByPlaceholderText('   Enter Message', exactly) as HTMLInputElement;
+const send = () => fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+
+function type(field: HTMLInputElement, text: string): void {
+  field.value = text;
+  fireEvent.input(field);
+}
+
+async function select(id: number): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: 'Country code' }));
+  const options = await screen.findAllByRole('option');
+  fireEvent.click(options[id - 1]);
+  const label = Company.getCompanies()[id - 1].name;
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Country code' }).textContent).toBe(label));
+}
+
+test('before the first press the link is empty and there is no code', async () => {
+  vi.resetModules();
+  const fresh = await import('./main');
+  expect(fresh.URL).toBe('');
+  expect(fresh.Code).toBeUndefined();
+});
+
+describe('pressing Send composes the link', () => {
+  // entry, number, message, Code, the link's phone and its encoded text
+  const cases: [number, string, string, string, string, string][] = [
+    [1, '9876543210', 'Hello there', '\t\t91', '919876543210', 'Hello%20there'],
+    [96, '', '', '\t\t91\t', '91', ''],
+    [32, '(284) 555-0100', 'a&b=c', '\t\t1\t', '12845550100', 'a%26b%3Dc'],
+    [89, '+245 955-1234', '#1 + 50% off', '\t-\t245\t', '2452459551234', '%231%20%2B%2050%25%20off'],
+    [
+      225,
+      '٣٤٠ ٧٧٧-١٢٣٤',
+      'Olá, café 👋🏽',
+      '\t..\t1',
+      '13407771234',
+      'Ol%C3%A1%2C%20caf%C3%A9%20%F0%9F%91%8B%F0%9F%8F%BD',
+    ],
+    [1, '९८७६५ ४३२१०', 'नमस्ते', '\t\t91', '919876543210', '%E0%A4%A8%E0%A4%AE%E0%A4%B8%E0%A5%8D%E0%A4%A4%E0%A5%87'],
+    [161, '۰۳۰۰ ۱۲۳۴۵۶۷', 'سلام?', '\t\t92\t', '9203001234567', '%D8%B3%D9%84%D8%A7%D9%85%3F'],
+    [106, '０９０ １２３４ ５６７８', 'x&phone=1', '\t\t81\t', '8109012345678', 'x%26phone%3D1'],
+  ];
+
+  test.each(cases)('entry %i, number %j, message %j', async (id, number, message, code, phone, text) => {
+    render(<MyApp />);
+    if (id !== 1) await select(id);
+    type(numberField(), number);
+    type(messageField(), message);
+    send();
+
+    expect(app.Code).toBe(code);
+    expect(app.URL).toBe(`${LINK_PREFIX}${phone}&text=${text}`);
+    const params = new URL(app.URL).searchParams;
+    expect([...params.keys()]).toEqual(['phone', 'text']);
+    expect(params.get('text')).toBe(message);
+    expect(opener.queries.map((query) => query.link)).toEqual([app.URL]);
+    // The fields keep what was typed.
+    expect([numberField().value, messageField().value]).toEqual([number, message]);
+  });
+
+  test('a lone surrogate in the message becomes U+FFFD instead of failing the press', () => {
+    render(<MyApp />);
+    type(messageField(), 'a\uD83Db\uDC00');
+    send();
+    expect(app.URL).toBe(`${LINK_PREFIX}91&text=a%EF%BF%BDb%EF%BF%BD`);
+    expect(opener.queries).toHaveLength(1);
+  });
+
+  test('takes the fields as they are at the press', () => {
+    render(<MyApp />);
+    type(numberField(), '111');
+    send();
+    type(numberField(), '222');
+    type(messageField(), 'second');
+    send();
+    expect(opener.queries.map((query) => query.link)).toEqual([
+      `${LINK_PREFIX}91111&text=`,
+      `${LINK_PREFIX}91222&text=second`,
+    ]);
+  });
+});
+
+describe('launching the link', () => {
+  test('on yes opens it in the in-app browser view, no embedded web view, and logs nothing', async () => {
+    render(<MyApp />);
+    type(numberField(), '98765');
+    send();
+    opener.queries[0].answer.resolve(true);
+    await settle();
+    expect(opener.openings.map(({ link, options }) => [link, options])).toEqual([
+      [`${LINK_PREFIX}9198765&text=`, { inAppBrowserView: true, embeddedWebView: false }],
+    ]);
+    opener.openings[0].answer.resolve(false);
+    await settle();
+    expect(log).toEqual([]);
+  });
+
+  test('on no writes one line with the number as it is when the answer comes', async () => {
+    render(<MyApp />);
+    type(numberField(), '123');
+    send();
+    type(numberField(), '123 45');
+    opener.queries[0].answer.resolve(false);
+    await settle();
+    expect(log).toEqual(["Can't Launch 123 45"]);
+    expect(opener.openings).toEqual([]);
+  });
+
+  test('on no with an empty number the line ends with the space', async () => {
+    render(<MyApp />);
+    send();
+    opener.queries[0].answer.resolve(false);
+    await settle();
+    expect(log).toEqual(["Can't Launch "]);
+  });
+
+  test.each(['query', 'opening'] as const)(
+    'a failing %s fails the launch and leaves the screen as it was',
+    async (failing) => {
+      const state = new app._HomeState();
+      state.number = '42';
+      const launch = state.launchURL('https://api.whatsapp.com/send?phone=42&text=');
+      if (failing === 'query') opener.queries[0].answer.reject(new Error('no opener'));
+      else {
+        opener.queries[0].answer.resolve(true);
+        await settle();
+        opener.openings[0].answer.reject(new Error('no opener'));
+      }
+      await expect(launch).rejects.toThrow('no opener');
+      expect(log).toEqual([]);
+    },
+  );
+
+  test('a failure is not caught by the press, and the next press starts afresh', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      render(<MyApp />);
+      type(numberField(), '7');
+      type(messageField(), 'hi');
+      send();
+      const failure = new Error('no opener');
+      opener.queries[0].answer.reject(failure);
+      await settle();
+      await settle();
+      expect(unhandled).toEqual([failure]);
+      expect([numberField().value, messageField().value]).toEqual(['7', 'hi']);
+      send();
+      opener.queries[1].answer.resolve(true);
+      await settle();
+      expect(opener.openings.map((opening) => opening.link)).toEqual([`${LINK_PREFIX}917&text=hi`]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
+  test('two quick presses make two openings, each of its own link', async () => {
+    render(<MyApp />);
+    type(numberField(), '1');
+    send();
+    type(numberField(), '2');
+    send();
+    expect(app.URL).toBe(`${LINK_PREFIX}912&text=`);
+    // The answers arrive in the other order.
+    opener.queries[1].answer.resolve(true);
+    opener.queries[0].answer.resolve(true);
+    await settle();
+    expect(opener.openings.map((opening) => opening.link)).toEqual([
+      `${LINK_PREFIX}912&text=`,
+      `${LINK_PREFIX}911&text=`,
+    ]);
+  });
+});
