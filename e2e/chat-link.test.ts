@@ -1,0 +1,70 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { type AppSession, openApp } from './browser';
+
+let app: AppSession;
+/** Requests for the chat host: recorded and aborted, so nothing leaves this machine. */
+let chatRequests: { url: string; referer: string | undefined }[];
+
+beforeEach(async () => {
+  app = await openApp();
+  chatRequests = [];
+  // Registered after openApp's blocking route, so it is asked first.
+  await app.context.route(
+    (url) => url.hostname === 'api.whatsapp.com',
+    (route) => {
+      chatRequests.push({ url: route.request().url(), referer: route.request().headers().referer });
+      return route.abort('blockedbyclient');
+    },
+  );
+});
+
+afterEach(async () => {
+  expect(app.outside).toEqual([]);
+  await app.close();
+});
+
+async function fill(page: Page, number: string, message: string): Promise<void> {
+  await page.getByPlaceholder('   Enter contact number').fill(number);
+  await page.getByPlaceholder('   Enter Message').fill(message);
+}
+
+test('Send opens a new window on the chat link, with no way back to the app', async () => {
+  const { page, context } = app;
+  await page.getByRole('button', { name: 'Country code' }).click();
+  await page.getByRole('option', { name: 'Guinea-Bissau' }).click();
+  await expect
+    .poll(() => page.getByRole('button', { name: 'Country code' }).textContent())
+    .toBe('\tGuinea-Bissau\t245\t ');
+  await fill(page, '+245 (955) 12-34', 'Olá #1 & 50% + "x"=y 👋');
+
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Send' }).click();
+  const popup = await opened;
+
+  const link =
+    'https://api.whatsapp.com/send?phone=2452459551234&text=Ol%C3%A1%20%231%20%26%2050%25%20%2B%20%22x%22%3Dy%20%F0%9F%91%8B';
+  await expect.poll(() => chatRequests).toEqual([{ url: link, referer: undefined }]);
+  expect(await popup.evaluate(() => window.opener)).toBeNull();
+  // The send screen stays as it was left.
+  expect(page.url()).toBe(app.page.url());
+  expect(await page.getByPlaceholder('   Enter contact number').inputValue()).toBe('+245 (955) 12-34');
+  expect(app.logs.filter((line) => line.startsWith("Can't Launch"))).toEqual([]);
+});
+
+test('an empty number and message still open a link, and two presses open two windows', async () => {
+  const { page, context } = app;
+  const pages: Page[] = [];
+  context.on('page', (opened) => pages.push(opened));
+  await page.getByRole('button', { name: 'Send' }).click();
+  await fill(page, '٩٨٧٦٥', 'second');
+  await page.getByRole('button', { name: 'Send' }).click();
+
+  await expect
+    .poll(() => chatRequests.map((request) => request.url))
+    .toEqual([
+      'https://api.whatsapp.com/send?phone=91&text=',
+      'https://api.whatsapp.com/send?phone=9198765&text=second',
+    ]);
+  await expect.poll(() => pages.length).toBe(2);
+});
