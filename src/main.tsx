@@ -4,6 +4,7 @@ import './main.css';
 import { chatLink, extractCode } from './chat-link';
 import { debugLog } from './platform/debug-log';
 import { urlOpener } from './platform/url-opener';
+import { standardRootSettings } from './root-settings';
 import { chatLinkHost } from './settings';
 import {
   AppBar,
@@ -16,8 +17,9 @@ import {
   FloatingActionButton,
   IconButton,
   Icons,
+  PageRoute,
+  PageStack,
   RootApp,
-  type RootSettings,
   runApp,
   Scaffold,
   State,
@@ -26,17 +28,7 @@ import {
   TextEditingController,
   TextField,
 } from './toolkit';
-
-/** The settings every root application object of the app carries. */
-export const standardRootSettings: RootSettings = {
-  title: '',
-  theme: null,
-  darkTheme: null,
-  themeMode: 'system',
-  supportedLocales: [{ languageCode: 'en', countryCode: 'US' }],
-  observers: [],
-  showDebugBanner: false,
-};
+import { aboutUs as AboutUs } from './views/aboutus';
 
 export function main(): void {
   const host = document.getElementById('app');
@@ -391,7 +383,13 @@ export class _HomeState extends State<Home> {
     return <BottomAppBar color={TEAL} height={80} notchMargin={4} />;
   }
 
-  build(_context: BuildContext): ComponentChild {
+  _navigateToaboutUs(context: BuildContext): void {
+    void PageStack.of(context).push(
+      new PageRoute({ builder: () => <AboutUs />, maintainState: true, fullscreenDialog: false }),
+    );
+  }
+
+  build(context: BuildContext): ComponentChild {
     return (
       <RootApp
         settings={standardRootSettings}
@@ -402,7 +400,14 @@ export class _HomeState extends State<Home> {
                 title={<span class="app-title">PALVERO</span>}
                 background={0xffffffff}
                 elevation={0}
-                actions={<IconButton icon={Icons.info} color={0xffe91e63} label="About" onPressed={() => {}} />}
+                actions={
+                  <IconButton
+                    icon={Icons.info}
+                    color={0xffe91e63}
+                    label="About"
+                    onPressed={() => this._navigateToaboutUs(context)}
+                  />
+                }
               />
             }
             body={

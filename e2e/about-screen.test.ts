@@ -1,0 +1,218 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { type AppSession, baseURL, openApp } from './browser';
+
+let app: AppSession;
+
+afterEach(async () => {
+  expect(app.outside).toEqual([]);
+  await app.close();
+});
+
+const aboutButton = (page: Page) => page.getByRole('button', { name: 'About' });
+/** The About page's body; the covered send page is hidden from the accessibility tree. */
+const aboutBody = (page: Page) => page.getByRole('main').filter({ hasText: 'Check us out' });
+
+async function openAbout(page: Page): Promise<void> {
+  await aboutButton(page).click();
+  await aboutBody(page).waitFor();
+}
+
+async function closeAbout(page: Page): Promise<void> {
+  await page.goBack();
+  await aboutBody(page).waitFor({ state: 'detached' });
+}
+
+/** Selects a catalogue entry and types into both fields; returns what the screen then shows. */
+async function fillSendScreen(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'Country code' }).click();
+  await page.getByRole('option', { name: 'Germany' }).click();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+  await page.getByRole('textbox', { name: 'Enter contact number' }).fill('1701 234567');
+  await page.getByRole('textbox', { name: 'Enter Message' }).fill('Hallo from the "About" test');
+  return sendScreenState(page);
+}
+
+async function sendScreenState(page: Page): Promise<string[]> {
+  return [
+    (await page.getByRole('button', { name: 'Country code' }).textContent()) ?? '',
+    await page.getByRole('textbox', { name: 'Enter contact number' }).inputValue(),
+    await page.getByRole('textbox', { name: 'Enter Message' }).inputValue(),
+  ];
+}
+
+interface Item {
+  text: string;
+  top: number;
+  bottom: number;
+  centre: number;
+  /** Left edge of each part minus right edge of the part before it. */
+  joins: number[];
+}
+
+/** The column's visible items, top to bottom; pictures read as [alt]. */
+function columnItems(page: Page): Promise<{ items: Item[]; body: { top: number; bottom: number; centre: number } }> {
+  return aboutBody(page).evaluate((main) => {
+    const column = main.firstElementChild as HTMLElement;
+    const textOf = (el: Element): string =>
+      el instanceof HTMLImageElement
+        ? `[${el.alt}]`
+        : [...el.childNodes].map((n) => (n instanceof Element ? textOf(n) : n.textContent)).join('');
+    const items = [...column.children]
+      .map((el) => {
+        const box = el.getBoundingClientRect();
+        const parts = el.children.length > 0 ? [...el.children].map((c) => c.getBoundingClientRect()) : [box];
+        return {
+          text: textOf(el),
+          top: box.top,
+          bottom: box.bottom,
+          centre: (parts[0].left + parts.at(-1)!.right) / 2,
+          joins: parts.slice(1).map((p, i) => p.left - parts[i].right),
+        };
+      })
+      .filter((item) => item.text !== '');
+    const box = main.getBoundingClientRect();
+    return { items, body: { top: box.top, bottom: box.bottom, centre: (box.left + box.right) / 2 } };
+  });
+}
+
+describe('the About screen', () => {
+  test('shows the credits in one centred column, pictures at 20 and 50 wide, in the light look', async () => {
+    app = await openApp({ reducedMotion: 'reduce', colorScheme: 'dark' });
+    const { page } = app;
+    await openAbout(page);
+    const { items, body } = await columnItems(page);
+
+    expect(items.map((item) => item.text)).toEqual([
+      'Made with [love]',
+      ' From ',
+      '[planet Earth]',
+      'Check us out',
+      '@merrowane  :App Idea,UI & Code',
+      '@quistal  :App Icon Design',
+      '© "PALVERO"',
+      'palvero.example',
+      '"hello@palvero.example"',
+    ]);
+    const gaps = items.slice(1).map((item, i) => Math.round(item.top - items[i].bottom));
+    expect(gaps).toEqual([10, 15, 50, 0, 0, 50, 0, 10]);
+    for (const item of items) {
+      expect(item.centre).toBeCloseTo(body.centre, 0);
+      for (const join of item.joins) expect(join).toBeCloseTo(0, 1);
+    }
+    expect(items[0].top - body.top).toBeCloseTo(body.bottom - items.at(-1)!.bottom, 0);
+
+    // The blank that ends "Made with " stands between the words and the heart.
+    const blank = await aboutBody(page)
+      .getByText('Made with', { exact: false })
+      .evaluate((span) => {
+        const range = document.createRange();
+        range.setStart(span.firstChild!, 0);
+        range.setEnd(span.firstChild!, 'Made with'.length);
+        return span.getBoundingClientRect().width - range.getBoundingClientRect().width;
+      });
+    expect(blank).toBeGreaterThan(2);
+
+    for (const [name, width] of [
+      ['love', 20],
+      ['planet Earth', 50],
+    ] as const) {
+      const size = await page.getByRole('img', { name }).evaluate((img: HTMLImageElement) => ({
+        width: img.getBoundingClientRect().width,
+        height: img.getBoundingClientRect().height,
+        natural: [img.naturalWidth, img.naturalHeight],
+      }));
+      expect(size.width).toBe(width);
+      expect(size.natural[0]).toBeGreaterThan(width);
+      expect(size.height).toBeCloseTo((width * size.natural[1]) / size.natural[0], 1);
+    }
+
+    // It covers the whole send screen: app bar, send button, bottom bar.
+    const viewport = page.viewportSize()!;
+    const covered = await aboutBody(page).evaluate((main, { width, height }) => {
+      const points = [
+        [width - 24, 28],
+        [width / 2, height - 60],
+        [10, height - 10],
+      ];
+      return points.every(([x, y]) => main.closest('.tk-page')!.contains(document.elementFromPoint(x, y)));
+    }, viewport);
+    expect(covered).toBe(true);
+    const look = await aboutBody(page).evaluate((main) => {
+      const page = getComputedStyle(main.closest('.tk-page')!);
+      return [page.backgroundColor, getComputedStyle(main.querySelector('p')!).color];
+    });
+    expect(look).toEqual(['rgb(250, 250, 250)', 'rgba(0, 0, 0, 0.87)']);
+  });
+
+  test('back closes it; the send screen is as it was left and the About button has focus again', async () => {
+    app = await openApp();
+    const { page } = app;
+    const before = await fillSendScreen(page);
+    expect(before[0]).toContain('Germany');
+
+    await openAbout(page);
+    expect(await page.getByRole('heading', { name: 'PALVERO' }).count()).toBe(0);
+    await closeAbout(page);
+    expect(await sendScreenState(page)).toEqual(before);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('About');
+    expect(await page.getByRole('heading', { name: 'PALVERO' }).isVisible()).toBe(true);
+  });
+
+  test('opens again as a new page with the same content, the send screen unchanged throughout', async () => {
+    app = await openApp({ reducedMotion: 'reduce' });
+    const { page } = app;
+    const before = await fillSendScreen(page);
+
+    await openAbout(page);
+    const first = await columnItems(page);
+    await aboutBody(page).evaluate((main) => {
+      (window as { firstAbout?: Element }).firstAbout = main;
+    });
+    await closeAbout(page);
+    await openAbout(page);
+    expect(await columnItems(page)).toEqual(first);
+    const isNew = await aboutBody(page).evaluate((main) => {
+      const old = (window as { firstAbout?: Element }).firstAbout!;
+      return main !== old && !old.isConnected;
+    });
+    expect(isNew).toBe(true);
+    await closeAbout(page);
+    expect(await sendScreenState(page)).toEqual(before);
+  });
+
+  test('back on the send screen leaves the app, also after a visit to About', async () => {
+    app = await openApp();
+    const { page } = app;
+    const before = 'data:text/html,<title>before</title>';
+    await page.goto(before);
+    await page.goto(baseURL());
+    await openAbout(page);
+    await closeAbout(page);
+    await page.goBack();
+    expect(page.url()).toBe(before);
+  });
+
+  test('a hundred visits leave no page, history entry, listener or DOM node behind', async () => {
+    app = await openApp({ reducedMotion: 'reduce' });
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    const counters = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+      const { pages, historyLength } = await page.evaluate(() => ({
+        pages: document.querySelectorAll('.tk-page, .tk-popup').length,
+        historyLength: history.length,
+      }));
+      return { nodes, jsEventListeners, pages, historyLength };
+    };
+    await openAbout(page);
+    await closeAbout(page);
+    const start = await counters();
+    for (let i = 0; i < 100; i++) {
+      await openAbout(page);
+      await closeAbout(page);
+    }
+    expect(await counters()).toEqual(start);
+  }, 120_000);
+});
