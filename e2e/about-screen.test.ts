@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { devices } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { type AppSession, baseURL, openApp } from './browser';
 
@@ -191,6 +192,54 @@ describe('the About screen', () => {
     await closeAbout(page);
     await page.goBack();
     expect(page.url()).toBe(before);
+  });
+
+  test('on iOS it slides in from the right, and a drag from the left edge past a third of the width closes it', async () => {
+    app = await openApp(devices['iPhone 14']);
+    const { page } = app;
+    await aboutButton(page).click();
+    const frames = await page.evaluate(() =>
+      document.getAnimations().map((a) => (a.effect as KeyframeEffect).getKeyframes().map((k) => k.transform)),
+    );
+    expect(frames).toEqual([['translateX(100%)', 'none']]);
+    await aboutBody(page).waitFor();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+
+    const cdp = await page.context().newCDPSession(page);
+    const drag = async ([x0, y0]: number[], [x1, y1]: number[]) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] });
+      for (let step = 1; step <= 10; step++) {
+        const point = { x: x0 + ((x1 - x0) * step) / 10, y: y0 + ((y1 - y0) * step) / 10 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const width = page.viewportSize()!.width;
+    // Not far enough, not from the edge, or up the page: it stays, back in place.
+    for (const [from, to] of [
+      [
+        [5, 400],
+        [width / 4, 400],
+      ],
+      [
+        [60, 400],
+        [width - 10, 400],
+      ],
+      [
+        [5, 600],
+        [15, 200],
+      ],
+    ]) {
+      await drag(from, to);
+      await page.waitForTimeout(100);
+      expect(await aboutBody(page).count()).toBe(1);
+      expect(await aboutBody(page).evaluate((main) => (main.closest('.tk-page') as HTMLElement).style.transform)).toBe(
+        '',
+      );
+    }
+    await drag([5, 400], [width * 0.6, 400]);
+    await aboutBody(page).waitFor({ state: 'detached' });
+    expect(await page.getByRole('heading', { name: 'PALVERO' }).isVisible()).toBe(true);
   });
 
   test('a hundred visits leave no page, history entry, listener or DOM node behind', async () => {

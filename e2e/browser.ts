@@ -28,7 +28,14 @@ export async function openApp(options: BrowserContextOptions = {}, path = ''): P
   if (!executablePath) throw new Error('No Chromium found; set CHROMIUM_PATH');
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      // Chromium's own swipe-to-go-back is in neither shell; without it a swipe reaches only the app.
+      '--disable-features=OverscrollHistoryNavigation',
+    ],
   });
   const context = await browser.newContext({ ...devices['Pixel 7'], ...options });
   const outside: string[] = [];

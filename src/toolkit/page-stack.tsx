@@ -123,29 +123,44 @@ export class PageStack extends Component<Props> implements PageStackHandle {
     for (const id of this.animated) if (!this.entries.some((e) => e.id === id)) this.animated.delete(id);
   }
 
-  /** iOS: a drag from the left edge of the top page goes back. */
-  private edgeSwipe(entry: Entry, down: PointerEvent): void {
+  /**
+   * iOS: a drag from the left edge of the top page goes back. Touch events,
+   * not pointer events: the drag must be able to keep the browser from taking
+   * it as a pan, which would cancel a pointer stream at its first move.
+   */
+  private edgeSwipe(entry: Entry, start: TouchEvent): void {
     const element = this.elements.get(entry.id);
-    if (!element || targetPlatform() !== 'ios' || entry.route.transition !== 'page') return;
-    const left = element.getBoundingClientRect().left;
-    if (down.clientX - left > EDGE_SWIPE_WIDTH) return;
+    if (!element || entry.exiting || start.touches.length !== 1) return;
+    if (targetPlatform() !== 'ios' || entry.route.transition !== 'page') return;
+    const touch = start.touches[0];
+    if (touch.clientX - element.getBoundingClientRect().left > EDGE_SWIPE_WIDTH) return;
     const width = element.clientWidth;
     let dx = 0;
-    const move = (e: PointerEvent) => {
-      dx = Math.max(0, e.clientX - down.clientX);
-      element.style.transform = `translateX(${dx}px)`;
-    };
-    const up = () => {
-      element.removeEventListener('pointermove', move);
-      element.removeEventListener('pointerup', up);
-      element.removeEventListener('pointercancel', up);
-      if (dx > width / 3) window.history.back();
+    let claimed = false;
+    const end = (done: boolean) => {
+      element.removeEventListener('touchmove', move);
+      element.removeEventListener('touchend', up);
+      element.removeEventListener('touchcancel', cancel);
+      if (done && dx > width / 3) window.history.back();
       else element.style.transform = '';
     };
-    element.setPointerCapture?.(down.pointerId);
-    element.addEventListener('pointermove', move);
-    element.addEventListener('pointerup', up);
-    element.addEventListener('pointercancel', up);
+    const move = (e: TouchEvent) => {
+      const now = [...e.touches].find((t) => t.identifier === touch.identifier);
+      if (!now) return;
+      const x = now.clientX - touch.clientX;
+      const y = now.clientY - touch.clientY;
+      // Mostly vertical at first: a scroll that starts near the edge, left to the page.
+      if (!claimed && Math.abs(y) > Math.abs(x)) return end(false);
+      claimed = true;
+      e.preventDefault();
+      dx = Math.max(0, x);
+      element.style.transform = `translateX(${dx}px)`;
+    };
+    const up = () => end(true);
+    const cancel = () => end(false);
+    element.addEventListener('touchmove', move, { passive: false });
+    element.addEventListener('touchend', up);
+    element.addEventListener('touchcancel', cancel);
   }
 
   render({ home }: Props): ComponentChild {
@@ -173,7 +188,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
                 tabIndex={-1}
                 inert={covered || entry.exiting}
                 aria-hidden={hidden ? 'true' : undefined}
-                onPointerDown={(e) => this.edgeSwipe(entry, e)}
+                onTouchStart={(e) => this.edgeSwipe(entry, e)}
               >
                 {entry.route.barrierDismissible && (
                   <div class="tk-barrier" aria-hidden="true" onClick={() => !entry.exiting && this.pop()} />
