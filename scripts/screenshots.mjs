@@ -18,7 +18,13 @@ await page.getByRole('button', { name: 'Country code' }).click();
 await page.waitForTimeout(400);
 await page.screenshot({ path: 'docs/country-list.png' });
 await page.keyboard.press('Escape');
+await page.getByRole('listbox').waitFor({ state: 'detached' });
+
+await page.getByRole('button', { name: 'About' }).click();
+await page.getByRole('img', { name: 'planet Earth' }).waitFor();
+await page.waitForTimeout(400);
+await page.screenshot({ path: 'docs/about-screen.png' });
 
 await browser.close();
 await server.close();
-console.log('docs/send-screen.png, docs/country-list.png');
+console.log('docs/send-screen.png, docs/country-list.png, docs/about-screen.png');
