@@ -3,9 +3,10 @@ import '@fontsource/montserrat/latin-500.css';
 import './main.css';
 import { chatLink, extractCode } from './chat-link';
 import { debugLog } from './platform/debug-log';
+import { type BannerAd, type BannerAdListener, mobileAds } from './platform/mobile-ads';
 import { urlOpener } from './platform/url-opener';
 import { standardRootSettings } from './root-settings';
-import { chatLinkHost } from './settings';
+import { adAppId, bannerAdUnitId, chatLinkHost } from './settings';
 import {
   AppBar,
   BottomAppBar,
@@ -328,7 +329,15 @@ export class Home extends StatefulScreen {
 const TEAL = 0xff07485b;
 const FIELD_SHADOW = { color: 0xff9e9e9e, offsetY: 4, blur: 6 };
 
+const BANNER_KEYWORDS = ['Game', 'Mario', 'tech', 'apps', 'tiktok', 'like', 'blog', 'android', 'travel', 'hotel'];
+
+/** Banner events go to the debug log and nowhere else. */
+const bannerAdListener: BannerAdListener = (event) => {
+  debugLog.get()(`BannerAd ${event}`);
+};
+
 export class _HomeState extends State<Home> {
+  _bannerAd!: BannerAd;
   _companies: Company[] = Company.getCompanies();
   _dropdownMenuItems!: DropdownMenuItem<Company>[];
   _selectedCompany!: Company;
@@ -338,8 +347,29 @@ export class _HomeState extends State<Home> {
   messageController = new TextEditingController();
 
   initState(): void {
+    // Issued one after the other, none awaited: the client keeps their order,
+    // and shows the banner once its load is done.
+    const ads = mobileAds.get();
+    void ads.initialise(adAppId);
+    const bannerAd = this.createBannerAd();
+    void ads.load(bannerAd);
+    void ads.show(bannerAd, { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 });
+    this._bannerAd = bannerAd;
     this._dropdownMenuItems = this.buildDropdownMenuItems(this._companies);
     this._selectedCompany = this._dropdownMenuItems[0].value;
+  }
+
+  dispose(): void {
+    void mobileAds.get().dispose(this._bannerAd);
+  }
+
+  createBannerAd(): BannerAd {
+    return mobileAds.get().createBanner({
+      adUnitId: bannerAdUnitId,
+      size: { width: 320, height: 50 },
+      targeting: { keywords: BANNER_KEYWORDS, testDevices: ['mobile'], nonPersonalizedAds: true },
+      listener: bannerAdListener,
+    });
   }
 
   buildDropdownMenuItems(companies: readonly Company[]): DropdownMenuItem<Company>[] {

@@ -1,0 +1,44 @@
+import { afterEach, expect, test } from 'vitest';
+import { type AppSession, openApp } from './browser';
+
+let app: AppSession;
+
+afterEach(async () => {
+  expect(app.outside).toEqual([]);
+  await app.close();
+});
+
+const bannerLines = () => app.logs.filter((line) => line.startsWith('BannerAd '));
+
+test('on the web the banner draws nothing, logs one failed load, and the send screen works in full', async () => {
+  app = await openApp();
+  const { page } = app;
+  await page.getByRole('heading', { name: 'PALVERO' }).waitFor();
+  await expect.poll(bannerLines).toEqual(['BannerAd failedToLoad']);
+
+  const selector = page.getByRole('button', { name: 'Country code' });
+  await selector.click();
+  await page.getByRole('listbox').getByRole('option').nth(13).click();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+  expect(await selector.textContent()).toBe('\tAustralia\t61\t ');
+  const number = page.getByRole('textbox', { name: 'Enter contact number' });
+  const message = page.getByRole('textbox', { name: 'Enter Message' });
+  await number.fill('412 345 678');
+  await message.fill('Hello there');
+  expect([await number.inputValue(), await message.inputValue()]).toEqual(['412 345 678', 'Hello there']);
+  expect(await page.getByRole('button', { name: 'Send' }).isEnabled()).toBe(true);
+  expect(await page.getByRole('button', { name: 'About' }).isEnabled()).toBe(true);
+
+  const loaded = await page.evaluate(() => ({
+    bodyChildren: [...document.body.children].map((element) => element.id || element.tagName),
+    frames: document.querySelectorAll('iframe, object, embed').length,
+    // The plugin's module is for the native shells only.
+    scripts: performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => name.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '')),
+  }));
+  expect(loaded).toEqual({ bodyChildren: ['app'], frames: 0, scripts: ['index'] });
+  expect(bannerLines()).toEqual(['BannerAd failedToLoad']);
+});

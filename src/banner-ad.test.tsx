@@ -1,0 +1,218 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { _HomeState, MyApp } from './main';
+import { debugLog } from './platform/debug-log';
+import {
+  type BannerAd,
+  type BannerAdConfig,
+  type BannerAdEvent,
+  type BannerAnchor,
+  type MobileAdsClient,
+  mobileAds,
+} from './platform/mobile-ads';
+import { unhandledRejections } from './platform/unhandled-rejections';
+import { adAppId, bannerAdUnitId } from './settings';
+import { BuildContext, PageRoute, PageStack } from './toolkit';
+
+type Answer = 'never' | 'fails';
+
+/** Records every request in one log with the screen's own steps; answers as told. */
+class RecordingAdsClient implements MobileAdsClient {
+  readonly configs: BannerAdConfig[] = [];
+  private nextId = 1;
+
+  constructor(
+    readonly log: unknown[][],
+    private readonly answer: Answer,
+  ) {}
+
+  initialise(appId: string): Promise<void> {
+    return this.request('initialise', appId);
+  }
+
+  createBanner(config: BannerAdConfig): BannerAd {
+    const banner = { id: this.nextId++ };
+    this.configs.push(config);
+    this.log.push(['createBanner', banner]);
+    return banner;
+  }
+
+  load(banner: BannerAd): Promise<void> {
+    return this.request('load', banner);
+  }
+
+  show(banner: BannerAd, anchor: BannerAnchor): Promise<void> {
+    return this.request('show', banner, anchor);
+  }
+
+  dispose(banner: BannerAd): Promise<void> {
+    return this.request('dispose', banner);
+  }
+
+  private request(...entry: unknown[]): Promise<void> {
+    this.log.push(entry);
+    if (this.answer === 'fails') return Promise.reject(new Error(`${entry[0]} failed`));
+    return new Promise(() => {});
+  }
+}
+
+let log: unknown[][];
+let lines: string[];
+
+function start(answer: Answer = 'never') {
+  log = [];
+  lines = [];
+  const client = new RecordingAdsClient(log, answer);
+  mobileAds.install(client);
+  const initState = vi.spyOn(_HomeState.prototype, 'initState');
+  const buildItems = _HomeState.prototype.buildDropdownMenuItems;
+  vi.spyOn(_HomeState.prototype, 'buildDropdownMenuItems').mockImplementation(function (this: _HomeState, companies) {
+    log.push(['buildDropdownMenuItems']);
+    return buildItems.call(this, companies);
+  });
+  const view = render(<MyApp />);
+  const state = initState.mock.contexts[0] as _HomeState;
+  return { client, state, view };
+}
+
+beforeEach(() => {
+  debugLog.install((line) => lines.push(line));
+  vi.spyOn(history, 'back').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  history.replaceState(null, '');
+});
+
+/** The platform's back action: history steps back and fires popstate. */
+async function back() {
+  await act(async () => {
+    const depth = ((history.state as { tkDepth?: number } | null)?.tkDepth ?? 1) - 1;
+    history.replaceState({ tkDepth: depth }, '');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { tkDepth: depth } }));
+  });
+}
+
+/** A page pushed over the send screen on the outer stack, as the About screen is, and back. */
+async function visitAboutPage(state: _HomeState) {
+  const outer = PageStack.of(new BuildContext(state.widget));
+  await act(() => {
+    outer.push(new PageRoute({ builder: () => <h1>About page</h1> }));
+  });
+  expect(screen.getByRole('heading', { name: 'About page' })).toBeTruthy();
+  await back();
+  await vi.waitFor(() => expect(screen.queryByRole('heading', { name: 'About page' })).toBeNull());
+}
+
+/** Uses the send screen: a choice in the selector and both fields. */
+async function useSendScreen() {
+  await act(() => {
+    fireEvent.click(screen.getByRole('button', { name: 'Country code' }));
+  });
+  await act(() => {
+    fireEvent.click(within(screen.getByRole('listbox')).getAllByRole('option')[13]);
+  });
+  const number = screen.getByPlaceholderText('Enter contact number') as HTMLInputElement;
+  const message = screen.getByPlaceholderText('Enter Message') as HTMLInputElement;
+  fireEvent.input(number, { target: { value: '412345678' } });
+  fireEvent.input(message, { target: { value: 'hello' } });
+  await act(() => {});
+  expect(screen.getByRole('button', { name: 'Country code' }).textContent).toBe('\tAustralia\t61\t ');
+  expect([number.value, message.value]).toEqual(['412345678', 'hello']);
+}
+
+const BOTTOM_CENTRE: BannerAnchor = { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 };
+
+describe('the banner of the send screen', () => {
+  test('a start, renders, an About visit and a disposal make exactly the five steps and one dispose', async () => {
+    const { client, state, view } = start();
+    const banner = { id: 1 };
+    const atStart = [
+      ['initialise', adAppId],
+      ['createBanner', banner],
+      ['load', banner],
+      ['show', banner, BOTTOM_CENTRE],
+      ['buildDropdownMenuItems'],
+    ];
+    // Every request was issued although none had answered: show came before the load was done.
+    expect(log).toEqual(atStart);
+    expect(client.configs).toHaveLength(1);
+    expect(state._bannerAd).toBe(log[1][1]);
+
+    await useSendScreen();
+    await visitAboutPage(state);
+    expect(log).toEqual(atStart);
+    expect(state._bannerAd).toBe(log[1][1]);
+
+    view.unmount();
+    expect(log).toEqual([...atStart, ['dispose', state._bannerAd]]);
+    expect(lines).toEqual([]);
+  });
+
+  test('is created with the fixed configuration, and nothing else', () => {
+    const { client } = start();
+    expect(client.configs).toStrictEqual([
+      {
+        adUnitId: bannerAdUnitId,
+        size: { width: 320, height: 50 },
+        targeting: {
+          keywords: ['Game', 'Mario', 'tech', 'apps', 'tiktok', 'like', 'blog', 'android', 'travel', 'hotel'],
+          testDevices: ['mobile'],
+          nonPersonalizedAds: true,
+        },
+        listener: expect.any(Function),
+      },
+    ]);
+    expect([adAppId, bannerAdUnitId]).toEqual([
+      'ca-app-pub-3940256099942544~3347511713',
+      'ca-app-pub-3940256099942544/6300978111',
+    ]);
+  });
+
+  test('createBannerAd only creates', () => {
+    const { state } = start();
+    log.length = 0;
+    const made = state.createBannerAd();
+    expect(log).toEqual([['createBanner', made]]);
+  });
+
+  test('its listener writes one debug line per event and changes nothing else', async () => {
+    const { client, state } = start();
+    const builds = vi.spyOn(state, 'build');
+    const before = { ...state };
+    const events: BannerAdEvent[] = ['loaded', 'failedToLoad', 'opened', 'closed', 'impression'];
+    for (const event of events) expect(client.configs[0].listener(event)).toBeUndefined();
+    await act(() => {});
+    expect(lines).toEqual([
+      'BannerAd loaded',
+      'BannerAd failedToLoad',
+      'BannerAd opened',
+      'BannerAd closed',
+      'BannerAd impression',
+    ]);
+    expect({ ...state }).toEqual(before);
+    expect(builds).not.toHaveBeenCalled();
+    expect(log).toHaveLength(5);
+  });
+
+  test('a client that fails every request leaves the screen working, its failures unhandled and unseen', async () => {
+    let view!: ReturnType<typeof start>['view'];
+    const reasons = await unhandledRejections(async () => {
+      ({ view } = start('fails'));
+      await useSendScreen();
+      view.unmount();
+    });
+    expect(reasons).toEqual(['initialise', 'load', 'show', 'dispose'].map((name) => new Error(`${name} failed`)));
+    expect(log.filter(([name]) => name === 'createBanner')).toHaveLength(1);
+    expect(lines).toEqual([]);
+  });
+
+  test('a client that never answers leaves the screen working', async () => {
+    const { state } = start('never');
+    await useSendScreen();
+    await visitAboutPage(state);
+    expect(screen.queryByText(/failed|error/i)).toBeNull();
+    expect(log).toHaveLength(5);
+  });
+});
