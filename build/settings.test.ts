@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { readSettings } from './settings';
+import { readSettings, SettingError, settingRules } from './settings';
 
 describe('the About screen settings', () => {
   test('unset or empty take the defaults under the reserved .example domain', () => {
@@ -36,5 +36,88 @@ describe('the About screen settings', () => {
     expect(() => readSettings({ [variable]: value })).toThrow(
       new RegExp(`^Build setting ${variable} \\(${name}\\) is .+; expected `),
     );
+  });
+});
+
+const DEFAULTS = {
+  adAppId: 'ca-app-pub-3940256099942544~3347511713',
+  bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  chatLinkHost: 'api.whatsapp.com',
+  aboutWebAddress: 'palvero.example',
+  aboutContactEmail: 'hello@palvero.example',
+};
+
+type Name = keyof typeof DEFAULTS;
+
+/** The environment with one setting given, and a matching ad id for the other when it is one of the two. */
+function envWith(name: Name, value: string): Record<string, string> {
+  const env: Record<string, string> = { [settingRules[name].variable]: value };
+  const publisher = /^ca-app-pub-(\d{16})[~/]/.exec(value)?.[1];
+  if (publisher && name === 'adAppId') env.VITE_BANNER_AD_UNIT_ID = `ca-app-pub-${publisher}/1234567890`;
+  if (publisher && name === 'bannerAdUnitId') env.VITE_AD_APP_ID = `ca-app-pub-${publisher}~1234567890`;
+  return env;
+}
+
+describe('all five build-time settings', () => {
+  test('unset or empty variables take the defaults: the sample ad ids and the reserved example domain', () => {
+    expect(readSettings({})).toEqual(DEFAULTS);
+    const empty = Object.fromEntries(Object.values(settingRules).map((rule) => [rule.variable, '']));
+    expect(readSettings(empty)).toEqual(DEFAULTS);
+  });
+
+  test.each<[Name, string]>([
+    ['adAppId', 'ca-app-pub-9876543210987654~0123456789'],
+    ['adAppId', 'ca-app-pub-3940256099942544~1458002511'],
+    ['bannerAdUnitId', 'ca-app-pub-9876543210987654/0123456789'],
+    ['bannerAdUnitId', 'ca-app-pub-3940256099942544/2934735716'],
+    ['chatLinkHost', 'wa.me'],
+    ['chatLinkHost', 'API.WhatsApp.com'],
+    ['chatLinkHost', 'chat-1.example.co.uk'],
+    ['aboutContactEmail', "o'neil_99@mail.palvero.example"],
+  ])('%s takes %j', (name, value) => {
+    expect(readSettings(envWith(name, value))[name]).toBe(value);
+  });
+
+  test.each<[Name, string]>([
+    ['adAppId', 'ca-app-pub-3940256099942544/3347511713'],
+    ['adAppId', 'ca-app-pub-394025609994254~3347511713'],
+    ['adAppId', 'ca-app-pub-3940256099942544~334751171'],
+    ['adAppId', 'pub-3940256099942544~3347511713'],
+    ['adAppId', ' ca-app-pub-3940256099942544~3347511713'],
+    ['adAppId', 'ca-app-pub-3940256099942544~3347511713\n'],
+    ['bannerAdUnitId', 'ca-app-pub-3940256099942544~6300978111'],
+    ['bannerAdUnitId', 'ca-app-pub-3940256099942544/63009781110'],
+    ['bannerAdUnitId', 'ca-app-pub-39402560999425xx/6300978111'],
+    ['bannerAdUnitId', 'ca-app-pub-3940256099942544/'],
+    ['chatLinkHost', 'https://api.whatsapp.com'],
+    ['chatLinkHost', 'api.whatsapp.com/send'],
+    ['chatLinkHost', 'api.whatsapp.com:443'],
+    ['chatLinkHost', 'localhost'],
+    ['chatLinkHost', 'api..whatsapp.com'],
+    ['chatLinkHost', '-api.whatsapp.com'],
+    ['aboutWebAddress', 'palvero example'],
+    ['aboutWebAddress', 'palvero.example.'],
+    ['aboutWebAddress', `${'a'.repeat(64)}.example`],
+    ['aboutContactEmail', 'hello@palvero.example?subject=x'],
+    ['aboutContactEmail', 'hello@-palvero.example'],
+    ['aboutContactEmail', 'hello@palvero-.example'],
+    ['aboutContactEmail', '.hello@palvero.example'],
+    ['aboutContactEmail', 'hello..there@palvero.example'],
+  ])('%s refuses %j, naming the variable, the setting and the form', (name, value) => {
+    const rule = settingRules[name];
+    const read = () => readSettings(envWith(name, value));
+    expect(read).toThrow(SettingError);
+    expect(read).toThrow(
+      `Build setting ${rule.variable} (${name}) is ${JSON.stringify(value)}; expected ${rule.form}.`,
+    );
+  });
+
+  test('the ad unit must belong to the publisher of the app id', () => {
+    expect(() =>
+      readSettings({
+        VITE_AD_APP_ID: 'ca-app-pub-1111111111111111~1234567890',
+        VITE_BANNER_AD_UNIT_ID: 'ca-app-pub-2222222222222222/1234567890',
+      }),
+    ).toThrow(/VITE_AD_APP_ID and VITE_BANNER_AD_UNIT_ID name different publishers/);
   });
 });

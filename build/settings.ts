@@ -49,7 +49,9 @@ export const settingRules: Record<keyof AppSettings, SettingRule> = {
   aboutContactEmail: {
     variable: 'VITE_ABOUT_CONTACT_EMAIL',
     fallback: 'hello@palvero.example',
-    pattern: /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@(?=.{1,253}$)[a-z0-9-]{1,63}(\.[a-z0-9-]{1,63})+$/i,
+    // Dots only between characters of the name; the domain's labels as a host name's.
+    pattern:
+      /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?=.{1,253}$)(?!-)[a-z0-9-]{1,63}(?<!-)(\.(?!-)[a-z0-9-]{1,63}(?<!-))+$/i,
     form: 'an e-mail address such as hello@palvero.example (no quotes or blanks)',
   },
 };
