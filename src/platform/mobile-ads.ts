@@ -47,8 +47,9 @@ export interface MobileAdsClient {
   initialise(appId: string): Promise<void>;
   /** Makes the banner and nothing more. */
   createBanner(config: BannerAdConfig): BannerAd;
-  /** Shows the banner once loaded; it may be asked while the load is under way. */
+  /** Asks the ad network for the banner's ad. */
   load(banner: BannerAd): Promise<void>;
+  /** Shows the banner at the anchor once it has loaded; may be asked while the load is under way. */
   show(banner: BannerAd, anchor: BannerAnchor): Promise<void>;
   /** Takes the banner off the screen; its listener hears nothing more. */
   dispose(banner: BannerAd): Promise<void>;
@@ -56,7 +57,8 @@ export interface MobileAdsClient {
 
 /** A banner as a backend sees it. */
 export interface Banner {
-  readonly config: BannerAdConfig;
+  /** Events go through `report`, which knows whether the banner is still live. */
+  readonly config: Omit<BannerAdConfig, 'listener'>;
   /** Tells the listener of `event`, unless the banner has been disposed. */
   report(event: BannerAdEvent): void;
 }
