@@ -2,59 +2,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { _HomeState, MyApp } from './main';
 import { debugLog } from './platform/debug-log';
-import {
-  type BannerAd,
-  type BannerAdConfig,
-  type BannerAdEvent,
-  type BannerAnchor,
-  type MobileAdsClient,
-  mobileAds,
-} from './platform/mobile-ads';
+import { type BannerAdEvent, type BannerAnchor, mobileAds } from './platform/mobile-ads';
+import { type Answer, RecordingAdsClient } from './platform/mobile-ads-fake';
 import { unhandledRejections } from './platform/unhandled-rejections';
 import { adAppId, bannerAdUnitId } from './settings';
 import { BuildContext, PageRoute, PageStack } from './toolkit';
-
-type Answer = 'never' | 'fails';
-
-/** Records every request in one log with the screen's own steps; answers as told. */
-class RecordingAdsClient implements MobileAdsClient {
-  readonly configs: BannerAdConfig[] = [];
-  private nextId = 1;
-
-  constructor(
-    readonly log: unknown[][],
-    private readonly answer: Answer,
-  ) {}
-
-  initialise(appId: string): Promise<void> {
-    return this.request('initialise', appId);
-  }
-
-  createBanner(config: BannerAdConfig): BannerAd {
-    const banner = { id: this.nextId++ };
-    this.configs.push(config);
-    this.log.push(['createBanner', banner]);
-    return banner;
-  }
-
-  load(banner: BannerAd): Promise<void> {
-    return this.request('load', banner);
-  }
-
-  show(banner: BannerAd, anchor: BannerAnchor): Promise<void> {
-    return this.request('show', banner, anchor);
-  }
-
-  dispose(banner: BannerAd): Promise<void> {
-    return this.request('dispose', banner);
-  }
-
-  private request(...entry: unknown[]): Promise<void> {
-    this.log.push(entry);
-    if (this.answer === 'fails') return Promise.reject(new Error(`${entry[0]} failed`));
-    return new Promise(() => {});
-  }
-}
 
 let log: unknown[][];
 let lines: string[];

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import * as app from './main';
 import { Company, MyApp } from './main';
 import { debugLog } from './platform/debug-log';
+import { mobileAds } from './platform/mobile-ads';
+import { RecordingAdsClient } from './platform/mobile-ads-fake';
 import { type OpenOptions, type UrlOpener, urlOpener } from './platform/url-opener';
 
 const LINK_PREFIX = 'https://api.whatsapp.com/send?phone=';
@@ -49,6 +51,8 @@ beforeEach(() => {
   urlOpener.install(opener);
   log = [];
   debugLog.install((line) => log.push(line));
+  // Keeps the banner's own log line out; the banner has tests of its own.
+  mobileAds.install(new RecordingAdsClient());
 });
 
 afterEach(cleanup);
