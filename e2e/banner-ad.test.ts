@@ -12,7 +12,16 @@ const bannerLines = () => app.logs.filter((line) => line.startsWith('BannerAd ')
 
 test('on the web the banner draws nothing, logs one failed load, and the send screen works in full', async () => {
   app = await openApp();
-  const { page } = app;
+  const { page, context } = app;
+  const chatLinks: string[] = [];
+  // Asked before openApp's blocking route; the chat link goes no further than here.
+  await context.route(
+    (url) => url.hostname === 'api.whatsapp.com',
+    (route) => {
+      chatLinks.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
   await page.getByRole('heading', { name: 'PALVERO' }).waitFor();
   await expect.poll(bannerLines).toEqual(['BannerAd failedToLoad']);
 
@@ -26,7 +35,10 @@ test('on the web the banner draws nothing, logs one failed load, and the send sc
   await number.fill('412 345 678');
   await message.fill('Hello there');
   expect([await number.inputValue(), await message.inputValue()]).toEqual(['412 345 678', 'Hello there']);
-  expect(await page.getByRole('button', { name: 'Send' }).isEnabled()).toBe(true);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect
+    .poll(() => chatLinks)
+    .toEqual([expect.stringMatching(/^https:\/\/api\.whatsapp\.com\/send\?phone=61412345678&text=Hello/)]);
   expect(await page.getByRole('button', { name: 'About' }).isEnabled()).toBe(true);
 
   const loaded = await page.evaluate(() => ({
