@@ -10,7 +10,7 @@ afterEach(async () => {
 
 const bannerLines = () => app.logs.filter((line) => line.startsWith('BannerAd '));
 
-test('on the web the banner draws nothing, logs one failed load, and the send screen works in full', async () => {
+test('on the web the banner draws nothing, logs one failed load, and the send and About screens work in full', async () => {
   app = await openApp();
   const { page, context } = app;
   const chatLinks: string[] = [];
@@ -39,7 +39,11 @@ test('on the web the banner draws nothing, logs one failed load, and the send sc
   await expect
     .poll(() => chatLinks)
     .toEqual([expect.stringMatching(/^https:\/\/api\.whatsapp\.com\/send\?phone=61412345678&text=Hello/)]);
-  expect(await page.getByRole('button', { name: 'About' }).isEnabled()).toBe(true);
+  await page.getByRole('button', { name: 'About' }).click();
+  await page.getByText('Check us out').waitFor();
+  await page.goBack();
+  await page.getByText('Check us out').waitFor({ state: 'detached' });
+  expect(await number.inputValue()).toBe('412 345 678');
 
   const loaded = await page.evaluate(() => ({
     bodyChildren: [...document.body.children].map((element) => element.id || element.tagName),

@@ -5,11 +5,13 @@ import { debugLog } from './platform/debug-log';
 import { type BannerAdEvent, type BannerAnchor, mobileAds } from './platform/mobile-ads';
 import { type Answer, RecordingAdsClient } from './platform/mobile-ads-fake';
 import { unhandledRejections } from './platform/unhandled-rejections';
+import { urlOpener } from './platform/url-opener';
 import { adAppId, bannerAdUnitId } from './settings';
-import { BuildContext, PageRoute, PageStack } from './toolkit';
 
 let log: unknown[][];
 let lines: string[];
+/** The links Send asked the URL opener about. */
+let asked: string[];
 
 function start(answer: Answer = 'never') {
   log = [];
@@ -28,6 +30,14 @@ function start(answer: Answer = 'never') {
 }
 
 beforeEach(() => {
+  asked = [];
+  urlOpener.install({
+    canOpen: async (link) => {
+      asked.push(link);
+      return false;
+    },
+    open: async () => false,
+  });
   debugLog.install((line) => lines.push(line));
   vi.spyOn(history, 'back').mockImplementation(() => {});
 });
@@ -46,18 +56,17 @@ async function back() {
   });
 }
 
-/** A page pushed over the send screen on the outer stack, as the About screen is, and back. */
-async function visitAboutPage(state: _HomeState) {
-  const outer = PageStack.of(new BuildContext(state.widget));
+/** The info button opens the About screen over the send screen; the platform's back closes it. */
+async function visitAbout() {
   await act(() => {
-    outer.push(new PageRoute({ builder: () => <h1>About page</h1> }));
+    fireEvent.click(screen.getByRole('button', { name: 'About' }));
   });
-  expect(screen.getByRole('heading', { name: 'About page' })).toBeTruthy();
+  expect(screen.getByText('Check us out')).toBeTruthy();
   await back();
-  await vi.waitFor(() => expect(screen.queryByRole('heading', { name: 'About page' })).toBeNull());
+  await vi.waitFor(() => expect(screen.queryByText('Check us out')).toBeNull());
 }
 
-/** Uses the send screen: a choice in the selector and both fields. */
+/** Uses the send screen: a choice in the selector, both fields and Send (which the opener declines). */
 async function useSendScreen() {
   await act(() => {
     fireEvent.click(screen.getByRole('button', { name: 'Country code' }));
@@ -72,6 +81,11 @@ async function useSendScreen() {
   await act(() => {});
   expect(screen.getByRole('button', { name: 'Country code' }).textContent).toBe('\tAustralia\t61\t ');
   expect([number.value, message.value]).toEqual(['412345678', 'hello']);
+  fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+  await vi.waitFor(() => expect(lines).toContain("Can't Launch 412345678"));
+  expect(asked).toEqual([expect.stringMatching(/^https:\/\/api\.whatsapp\.com\/send\?phone=61412345678&text=hello$/)]);
+  // Leaves the debug log to the banner's lines.
+  lines.length = 0;
 }
 
 const BOTTOM_CENTRE: BannerAnchor = { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 };
@@ -93,7 +107,7 @@ describe('the banner of the send screen', () => {
     expect(state._bannerAd).toBe(log[1][1]);
 
     await useSendScreen();
-    await visitAboutPage(state);
+    await visitAbout();
     expect(log).toEqual(atStart);
     expect(state._bannerAd).toBe(log[1][1]);
 
@@ -161,9 +175,9 @@ describe('the banner of the send screen', () => {
   });
 
   test('a client that never answers leaves the screen working', async () => {
-    const { state } = start('never');
+    start('never');
     await useSendScreen();
-    await visitAboutPage(state);
+    await visitAbout();
     expect(screen.queryByText(/failed|error/i)).toBeNull();
     expect(log).toHaveLength(5);
   });
