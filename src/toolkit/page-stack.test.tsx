@@ -28,6 +28,23 @@ function detailRoute(text = 'Detail page') {
   return new PageRoute<string>({ builder: () => <p>{text}</p> });
 }
 
+/** An outer root whose home holds an inner root; the places just above and below the inner root. */
+function renderNestedRoots() {
+  let outerPlace!: BuildContext;
+  let innerPlace!: BuildContext;
+  render(
+    <RootApp
+      settings={settings}
+      home={
+        <Probe onBuild={(c) => (outerPlace = c)}>
+          <RootApp settings={settings} home={<Probe onBuild={(c) => (innerPlace = c)}>inner home</Probe>} />
+        </Probe>
+      }
+    />,
+  );
+  return { outerPlace, innerPlace };
+}
+
 /** The browser's back: history steps back and fires popstate with the entry it lands on. */
 async function back() {
   await act(async () => {
@@ -90,18 +107,7 @@ describe('page stack', () => {
   });
 
   test('a place above an inner root finds the outer stack; a place below finds the inner one', async () => {
-    let outerPlace!: BuildContext;
-    let innerPlace!: BuildContext;
-    render(
-      <RootApp
-        settings={settings}
-        home={
-          <Probe onBuild={(c) => (outerPlace = c)}>
-            <RootApp settings={settings} home={<Probe onBuild={(c) => (innerPlace = c)}>inner home</Probe>} />
-          </Probe>
-        }
-      />,
-    );
+    const { outerPlace, innerPlace } = renderNestedRoots();
     const outer = PageStack.of(outerPlace);
     const inner = PageStack.of(innerPlace);
     expect(inner).not.toBe(outer);
@@ -118,18 +124,7 @@ describe('page stack', () => {
   });
 
   test('back pops the route of whichever stack pushed last, one per step', async () => {
-    let outerPlace!: BuildContext;
-    let innerPlace!: BuildContext;
-    render(
-      <RootApp
-        settings={settings}
-        home={
-          <Probe onBuild={(c) => (outerPlace = c)}>
-            <RootApp settings={settings} home={<Probe onBuild={(c) => (innerPlace = c)}>inner</Probe>} />
-          </Probe>
-        }
-      />,
-    );
+    const { outerPlace, innerPlace } = renderNestedRoots();
     await act(() => {
       PageStack.of(innerPlace).push(detailRoute('First'));
     });
