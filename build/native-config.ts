@@ -1,0 +1,155 @@
+/**
+ * Carries the application id, the launcher name and the AdMob application id into the
+ * Android and iOS projects. Each edit rewrites one value in place, so running it again
+ * changes nothing.
+ */
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+export interface NativeValues {
+  /** Android application id and iOS bundle id. */
+  readonly appId: string;
+  /** The name under the launcher icon. */
+  readonly appName: string;
+  readonly adAppId: string;
+}
+
+export type NativePlatform = 'android' | 'ios';
+
+export class NativeConfigError extends Error {}
+
+// What both an Android application id and an iOS bundle id accept.
+const APP_ID = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
+
+export function checkNativeValues(values: NativeValues): void {
+  if (!APP_ID.test(values.appId)) {
+    throw new NativeConfigError(
+      `appId in capacitor.config.ts is ${JSON.stringify(values.appId)}; expected two or more dot-separated parts of letters and digits, each starting with a letter, such as com.example.palvero.`,
+    );
+  }
+  if (values.appName.trim() === '') throw new NativeConfigError('appName in capacitor.config.ts is empty.');
+}
+
+const escapeXml = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** Android string resources also give a meaning to quotes, apostrophes, backslashes and a leading @ or ?. */
+const androidString = (text: string): string =>
+  escapeXml(text.replace(/\\/g, '\\\\').replace(/'/g, "\\'").replace(/"/g, '\\"')).replace(/^([@?])/, '\\$1');
+
+function replaceOne(text: string, pattern: RegExp, replacement: string, what: string): string {
+  if (!pattern.test(text)) throw new NativeConfigError(`Cannot find ${what}; was the file edited by hand?`);
+  return text.replace(pattern, replacement);
+}
+
+const AD_META = 'com.google.android.gms.ads.APPLICATION_ID';
+
+export function configureAndroidManifest(xml: string, { adAppId }: NativeValues): string {
+  const entry = `<meta-data android:name="${AD_META}" android:value="${escapeXml(adAppId)}" />`;
+  const existing = new RegExp(`<meta-data\\s+android:name="${AD_META.replace(/\./g, '\\.')}"[^>]*?/>`);
+  if (existing.test(xml)) return xml.replace(existing, entry);
+  return replaceOne(xml, /\n([ \t]*)<\/application>/, `\n\n        ${entry}\n$1</application>`, '</application>');
+}
+
+export function configureAndroidGradle(gradle: string, { appId }: NativeValues): string {
+  return replaceOne(gradle, /applicationId "[^"]*"/, `applicationId "${appId}"`, 'applicationId in app/build.gradle');
+}
+
+export function configureAndroidStrings(xml: string, { appId, appName }: NativeValues): string {
+  const values: Record<string, string> = {
+    app_name: appName,
+    title_activity_main: appName,
+    package_name: appId,
+    custom_url_scheme: appId,
+  };
+  let out = xml;
+  for (const [name, value] of Object.entries(values)) {
+    out = replaceOne(
+      out,
+      new RegExp(`<string name="${name}">[^<]*</string>`),
+      `<string name="${name}">${androidString(value).replace(/\$/g, '$$$$')}</string>`,
+      `the string ${name} in strings.xml`,
+    );
+  }
+  return out;
+}
+
+/** Sets a key of the plist's top dictionary to a string, or to a raw plist value. */
+function setPlistKey(plist: string, key: string, value: string): string {
+  const existing = new RegExp(
+    `(\\n\\t<key>${key}</key>\\n)\\t(<string>[^<]*</string>|<array>[\\s\\S]*?\\n\\t</array>)`,
+  );
+  const safe = value.replace(/\$/g, '$$$$');
+  if (existing.test(plist)) return plist.replace(existing, `$1\t${safe}`);
+  return replaceOne(
+    plist,
+    /\n<\/dict>\n<\/plist>/,
+    `\n\t<key>${key}</key>\n\t${safe}\n</dict>\n</plist>`,
+    'the end of Info.plist',
+  );
+}
+
+// Google's own network, as the ads SDK asks; other buyers' ids may be added for a release.
+const SKADNETWORK_ITEMS = [
+  '<array>',
+  '\t\t<dict>',
+  '\t\t\t<key>SKAdNetworkIdentifier</key>',
+  '\t\t\t<string>cstr6suwn9.skadnetwork</string>',
+  '\t\t</dict>',
+  '\t</array>',
+].join('\n');
+
+export function configureInfoPlist(plist: string, { appName, adAppId }: NativeValues): string {
+  let out = setPlistKey(plist, 'CFBundleDisplayName', `<string>${escapeXml(appName)}</string>`);
+  out = setPlistKey(out, 'GADApplicationIdentifier', `<string>${escapeXml(adAppId)}</string>`);
+  if (!out.includes('<key>SKAdNetworkItems</key>')) out = setPlistKey(out, 'SKAdNetworkItems', SKADNETWORK_ITEMS);
+  return out;
+}
+
+export function configureXcodeProject(pbxproj: string, { appId }: NativeValues): string {
+  const pattern = /PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g;
+  if (!pattern.test(pbxproj)) throw new NativeConfigError('Cannot find PRODUCT_BUNDLE_IDENTIFIER in project.pbxproj.');
+  return pbxproj.replace(pattern, `PRODUCT_BUNDLE_IDENTIFIER = ${appId};`);
+}
+
+type Edit = (text: string, values: NativeValues) => string;
+
+export const NATIVE_FILES: Record<NativePlatform, readonly (readonly [string, Edit])[]> = {
+  android: [
+    ['android/app/src/main/AndroidManifest.xml', configureAndroidManifest],
+    ['android/app/build.gradle', configureAndroidGradle],
+    ['android/app/src/main/res/values/strings.xml', configureAndroidStrings],
+  ],
+  ios: [
+    ['ios/App/App/Info.plist', configureInfoPlist],
+    ['ios/App/App.xcodeproj/project.pbxproj', configureXcodeProject],
+  ],
+};
+
+/** Rewrites the platforms' files under `root`; returns the files that changed. */
+export async function configureNative(
+  root: string,
+  platforms: readonly NativePlatform[],
+  values: NativeValues,
+): Promise<string[]> {
+  checkNativeValues(values);
+  const changed: string[] = [];
+  for (const platform of platforms) {
+    for (const [file, edit] of NATIVE_FILES[platform]) {
+      const path = join(root, file);
+      const before = await readFile(path, 'utf8');
+      let after: string;
+      try {
+        after = edit(before, values);
+      } catch (error) {
+        if (error instanceof NativeConfigError) throw new NativeConfigError(`${file}: ${error.message}`);
+        throw error;
+      }
+      if (after !== before) {
+        await writeFile(path, after);
+        changed.push(file);
+      }
+    }
+  }
+  return changed;
+}

@@ -1,0 +1,20 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The one place for the application id and the launcher name; scripts/native-config.mjs
+// carries both, and the AdMob application id, into the Android and iOS projects on every sync.
+const config: CapacitorConfig = {
+  appId: 'example.palvero',
+  appName: 'PALVERO',
+  webDir: 'dist',
+  android: {
+    // Android 15 draws apps under the system bars; keep the WebView between them.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
+  plugins: {
+    // Without a listener the App plugin would still take the back button and, on the first page,
+    // do nothing; MainActivity handles back instead and leaves the app there.
+    App: { disableBackButtonHandler: true },
+  },
+};
+
+export default config;

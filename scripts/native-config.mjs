@@ -1,0 +1,32 @@
+// Carries appId and appName (capacitor.config.ts) and adAppId (the build-time settings, read as
+// the web build reads them) into the Android and iOS projects. Runs after every `cap sync` as
+// its capacitor:sync:after hook, and on its own: node scripts/native-config.mjs [android|ios]
+import { loadEnv, runnerImport } from 'vite';
+
+const root = process.env.CAPACITOR_ROOT_DIR ?? process.cwd();
+const asked = process.argv[2] ?? process.env.CAPACITOR_PLATFORM_NAME;
+if (asked && asked !== 'android' && asked !== 'ios') {
+  console.error(`Unknown platform ${JSON.stringify(asked)}: android or ios.`);
+  process.exit(2);
+}
+const platforms = asked ? [asked] : ['android', 'ios'];
+
+const load = async (path) => (await runnerImport(path, { root, configFile: false, logLevel: 'silent' })).module;
+const [{ readSettings, SettingError }, { configureNative, NativeConfigError }, { default: capacitor }] =
+  await Promise.all([load('/build/settings.ts'), load('/build/native-config.ts'), load('/capacitor.config.ts')]);
+
+try {
+  const { adAppId } = readSettings({ ...loadEnv('production', root, 'VITE_'), ...process.env });
+  const changed = await configureNative(root, platforms, {
+    appId: capacitor.appId,
+    appName: capacitor.appName,
+    adAppId,
+  });
+  console.log(
+    `Native projects (${platforms.join(', ')}) carry ${capacitor.appId}, "${capacitor.appName}", ${adAppId}${changed.length ? `: updated ${changed.join(', ')}` : ''}.`,
+  );
+} catch (error) {
+  if (!(error instanceof SettingError || error instanceof NativeConfigError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}

@@ -1,0 +1,64 @@
+// npm run android / npm run ios: builds the web app, syncs it into the native shell (which
+// configures the shell, see native-config.mjs) and hands over to the platform's IDE, or to
+// Gradle where only an Android SDK is installed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { join } from 'node:path';
+
+const platform = process.argv[2];
+if (platform !== 'android' && platform !== 'ios') {
+  console.error('Usage: node scripts/native.mjs android|ios');
+  process.exit(2);
+}
+
+// CI=1 keeps the Capacitor CLI from turning its usage reports on in an interactive terminal.
+const env = { ...process.env, CI: process.env.CI || '1' };
+
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env, ...options });
+  if (result.error) throw result.error;
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+run(process.execPath, ['scripts/ensure-deps.mjs']);
+run(npx, ['vite', 'build']);
+run(npx, ['cap', 'sync', platform]);
+
+function androidStudio() {
+  const candidates = [
+    process.env.CAPACITOR_ANDROID_STUDIO_PATH,
+    '/Applications/Android Studio.app',
+    '/usr/local/android-studio/bin/studio.sh',
+    '/opt/android-studio/bin/studio.sh',
+    join(homedir(), 'android-studio/bin/studio.sh'),
+    'C:\\Program Files\\Android\\Android Studio\\bin\\studio64.exe',
+  ];
+  return candidates.find((path) => path && existsSync(path));
+}
+
+function androidSdk() {
+  const local = 'android/local.properties';
+  const fromLocal = existsSync(local) && /^sdk\.dir=(.+)$/m.exec(readFileSync(local, 'utf8'))?.[1];
+  return [process.env.ANDROID_HOME, process.env.ANDROID_SDK_ROOT, fromLocal].find((path) => path && existsSync(path));
+}
+
+if (platform === 'android') {
+  const studio = androidStudio();
+  if (studio) {
+    run(npx, ['cap', 'open', 'android'], { env: { ...env, CAPACITOR_ANDROID_STUDIO_PATH: studio } });
+  } else if (androidSdk()) {
+    const gradlew = process.platform === 'win32' ? 'gradlew.bat' : './gradlew';
+    run(gradlew, ['assembleDebug'], { cwd: 'android' });
+    console.log('Built android/app/build/outputs/apk/debug/app-debug.apk; install it with: adb install -r <that file>');
+  } else {
+    console.log(
+      'The Android project in android/ is synced. Building it needs Android Studio (set CAPACITOR_ANDROID_STUDIO_PATH if it is not found) or an Android SDK (ANDROID_HOME) with JDK 21; see the README.',
+    );
+  }
+} else if (process.platform === 'darwin') {
+  run(npx, ['cap', 'open', 'ios']);
+} else {
+  console.log('The iOS project in ios/ is synced. Building it needs Xcode and CocoaPods on macOS; see the README.');
+}
