@@ -1,6 +1,8 @@
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { readSettings, settingRules } from './build/settings.ts';
+import { webApp } from './build/web-app.ts';
+import capacitor from './capacitor.config.ts';
 
 export default defineConfig(({ mode }) => {
   const settings = readSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
@@ -13,7 +15,15 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative, so the same build works from any folder and inside the native shells.
     base: './',
-    plugins: [preact()],
+    plugins: [
+      preact(),
+      webApp({
+        name: capacitor.appName!,
+        description: 'Start a WhatsApp chat with a number you have not saved.',
+        themeColor: '#ffffff',
+        backgroundColor: '#ffffff',
+      }),
+    ],
     define,
     build: { target: 'es2022', assetsInlineLimit: 0 },
     test: {

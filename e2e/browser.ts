@@ -22,8 +22,8 @@ export interface AppSession {
 
 export const baseURL = (): string => inject('baseURL');
 
-/** A Pixel 7 by default; nothing may leave this machine. */
-export async function openApp(options: BrowserContextOptions = {}, path = ''): Promise<AppSession> {
+/** A Pixel 7 by default; nothing may leave this machine. `base` is the build's address. */
+export async function openApp(options: BrowserContextOptions = {}, path = '', base = baseURL()): Promise<AppSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found; set CHROMIUM_PATH');
   const browser = await chromium.launch({
@@ -39,7 +39,7 @@ export async function openApp(options: BrowserContextOptions = {}, path = ''): P
   });
   const context = await browser.newContext({ ...devices['Pixel 7'], ...options });
   const outside: string[] = [];
-  const origin = new URL(baseURL()).origin;
+  const origin = new URL(base).origin;
   await context.route('**/*', (route) => {
     const url = route.request().url();
     if (url.startsWith(origin) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
@@ -49,6 +49,6 @@ export async function openApp(options: BrowserContextOptions = {}, path = ''): P
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await page.goto(baseURL() + path);
+  await page.goto(base + path);
   return { browser, context, page, outside, logs, close: () => browser.close() };
 }

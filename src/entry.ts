@@ -1,3 +1,5 @@
 import { main } from './main';
+import { offlineCopy } from './platform/offline-copy';
 
 main();
+offlineCopy.get()();

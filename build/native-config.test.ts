@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import capacitor from '../capacitor.config.ts';
+import {
+  configureAndroidGradle,
+  configureAndroidManifest,
+  configureAndroidStrings,
+  configureInfoPlist,
+  configureNative,
+  configureXcodeProject,
+  NATIVE_FILES,
+  type NativeValues,
+} from './native-config.ts';
+import { readSettings } from './settings.ts';
+
+const committed = (file: string): string => readFileSync(file, 'utf8');
+const all = [...NATIVE_FILES.android, ...NATIVE_FILES.ios];
+
+const mine: NativeValues = {
+  appId: 'com.example.chat2',
+  appName: 'Chat & "Co"',
+  adAppId: 'ca-app-pub-1234567890123456~9876543210',
+};
+
+describe('the committed native projects', () => {
+  test('carry the application id, the launcher name and the default AdMob application id', () => {
+    const values = { appId: capacitor.appId!, appName: capacitor.appName!, adAppId: readSettings({}).adAppId };
+    for (const [file, edit] of all) expect(edit(committed(file), values), file).toBe(committed(file));
+  });
+});
+
+describe('configuring the projects', () => {
+  test('writes each value where the platform reads it, and a second run changes nothing', () => {
+    const manifest = configureAndroidManifest(committed('android/app/src/main/AndroidManifest.xml'), mine);
+    expect(manifest.match(/com\.google\.android\.gms\.ads\.APPLICATION_ID/g)).toHaveLength(1);
+    expect(manifest).toMatch(
+      /<application[\s\S]*android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1234567890123456~9876543210" \/>\s*<\/application>/,
+    );
+
+    const gradle = configureAndroidGradle(committed('android/app/build.gradle'), mine);
+    expect(gradle).toContain('applicationId "com.example.chat2"');
+
+    const strings = configureAndroidStrings(committed('android/app/src/main/res/values/strings.xml'), mine);
+    expect(strings).toContain('<string name="app_name">Chat &amp; \\&quot;Co\\&quot;</string>');
+    expect(strings).toContain('<string name="package_name">com.example.chat2</string>');
+
+    const plist = configureInfoPlist(committed('ios/App/App/Info.plist'), mine);
+    expect(plist).toContain(
+      '<key>GADApplicationIdentifier</key>\n\t<string>ca-app-pub-1234567890123456~9876543210</string>',
+    );
+    expect(plist).toContain('<key>CFBundleDisplayName</key>\n\t<string>Chat &amp; &quot;Co&quot;</string>');
+    expect(plist.match(/<key>SKAdNetworkItems<\/key>/g)).toHaveLength(1);
+    expect(plist.match(/<key>GADApplicationIdentifier<\/key>/g)).toHaveLength(1);
+
+    const pbxproj = configureXcodeProject(committed('ios/App/App.xcodeproj/project.pbxproj'), mine);
+    expect(pbxproj.match(/PRODUCT_BUNDLE_IDENTIFIER = com\.example\.chat2;/g)).toHaveLength(2);
+
+    for (const [file, edit] of all) {
+      const once = edit(committed(file), mine);
+      expect(edit(once, mine), file).toBe(once);
+    }
+  });
+
+  test('adds the AdMob entries to a manifest and a plist fresh from the Capacitor template', () => {
+    const manifest =
+      '<manifest>\n    <application\n        android:label="@string/app_name">\n        <activity android:name=".MainActivity" />\n    </application>\n</manifest>\n';
+    expect(configureAndroidManifest(manifest, mine)).toBe(
+      '<manifest>\n    <application\n        android:label="@string/app_name">\n        <activity android:name=".MainActivity" />\n\n        <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1234567890123456~9876543210" />\n    </application>\n</manifest>\n',
+    );
+    const plist =
+      '<plist version="1.0">\n<dict>\n\t<key>CFBundleDisplayName</key>\n\t<string>App</string>\n</dict>\n</plist>\n';
+    expect(configureInfoPlist(plist, mine)).toMatch(
+      /^<plist version="1.0">\n<dict>\n\t<key>CFBundleDisplayName<\/key>\n\t<string>Chat &amp; &quot;Co&quot;<\/string>\n\t<key>GADApplicationIdentifier<\/key>\n\t<string>ca-app-pub-1234567890123456~9876543210<\/string>\n\t<key>SKAdNetworkItems<\/key>\n\t<array>\n[\s\S]*\n\t<\/array>\n<\/dict>\n<\/plist>\n$/,
+    );
+  });
+
+  test.each([
+    ["Tom's", "Tom\\'s"],
+    ['@home', '\\@home'],
+    ['a\\b $1', 'a\\\\b $1'],
+  ])('gives Android the launcher name %s escaped as %s', (name, escaped) => {
+    const strings = configureAndroidStrings(committed('android/app/src/main/res/values/strings.xml'), {
+      ...mine,
+      appName: name,
+    });
+    expect(strings).toContain(`<string name="app_name">${escaped}</string>`);
+  });
+
+  test.each(['palvero', 'com.example.my-app', 'com.example.my_app', 'com.1example', 'com..example', ''])(
+    'refuses the application id %j, naming the setting',
+    async (appId) => {
+      await expect(configureNative('.', ['android'], { ...mine, appId })).rejects.toThrow(
+        /^appId in capacitor\.config\.ts is .*; expected/,
+      );
+    },
+  );
+
+  test('names the file whose anchor is missing', () => {
+    expect(() => configureAndroidGradle('android {\n}\n', mine)).toThrow(/applicationId in app\/build\.gradle/);
+    expect(() => configureXcodeProject('{}', mine)).toThrow(/PRODUCT_BUNDLE_IDENTIFIER/);
+  });
+});

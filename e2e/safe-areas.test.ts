@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+import { afterEach, expect, test } from 'vitest';
+import { type AppSession, openApp } from './browser';
+
+let app: AppSession;
+
+afterEach(async () => {
+  expect(app.outside).toEqual([]);
+  await app.close();
+});
+
+interface Box {
+  name: string;
+  top: number;
+  bottom: number;
+}
+
+/** Where each control and the two bars are, in CSS pixels of the viewport. */
+async function layout(page: Page): Promise<{ controls: Box[]; appBar: Box; bottomBar: Box; height: number }> {
+  await page.getByRole('heading', { name: 'PALVERO' }).waitFor();
+  return page.evaluate(() => {
+    const box = (element: Element, name: string) => {
+      const { top, bottom } = element.getBoundingClientRect();
+      return { name, top, bottom };
+    };
+    const controls = [...document.querySelectorAll('button, input, h1')].map((element) =>
+      box(
+        element,
+        element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent ?? '',
+      ),
+    );
+    return {
+      controls,
+      appBar: box(document.querySelector('header')!, 'app bar'),
+      bottomBar: box(document.querySelector('.tk-bottom-bar')!, 'bottom bar'),
+      height: window.innerHeight,
+    };
+  });
+}
+
+test('no control of the send screen lies under a notch or the gesture bar, and the bars reach the edges', async () => {
+  app = await openApp();
+  const { page, context } = app;
+  const plain = await layout(page);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } });
+  const inset = await layout(page);
+
+  for (const control of inset.controls) {
+    expect(control.top, control.name).toBeGreaterThanOrEqual(47);
+    expect(control.bottom, control.name).toBeLessThanOrEqual(inset.height - 34);
+  }
+  expect(inset.controls.map((control) => control.name)).toEqual(
+    expect.arrayContaining(['PALVERO', 'About', 'Country code', 'Send']),
+  );
+  // The bars' colour runs on under the status bar and the gesture bar.
+  expect(inset.appBar).toMatchObject({ top: 0, bottom: plain.appBar.bottom + 47 });
+  expect(inset.bottomBar.bottom).toBe(inset.height);
+  expect(inset.bottomBar.bottom - inset.bottomBar.top).toBe(plain.bottomBar.bottom - plain.bottomBar.top + 34);
+  await page.screenshot({ path: 'e2e/screenshots/safe-areas.png' });
+});

@@ -1,0 +1,192 @@
+import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { build } from 'vite';
+import { afterEach, describe, expect, test } from 'vitest';
+import { type AppSession, openApp } from './browser';
+import { type StaticServer, serveFolder } from './static-server';
+
+let app: AppSession;
+const cleanups: (() => Promise<void>)[] = [];
+
+afterEach(async () => {
+  expect(app.outside).toEqual([]);
+  await app.close();
+  for (const cleanup of cleanups.splice(0)) await cleanup();
+});
+
+/** Waits until the service worker controls the page and holds the whole build. */
+async function offlineReady(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** Chat links the app opens: recorded, and failed as the network would fail them offline. */
+async function recordChatLinks(session: AppSession, host = 'api.whatsapp.com'): Promise<string[]> {
+  const links: string[] = [];
+  await session.context.route(
+    (url) => url.hostname === host,
+    (route) => {
+      links.push(route.request().url());
+      return route.abort('internetdisconnected');
+    },
+  );
+  return links;
+}
+
+const entryScript = (page: Page) => page.locator('script[type=module]').getAttribute('src');
+
+describe('offline', () => {
+  test('after one visit the app starts and works with no network', async () => {
+    app = await openApp();
+    const { page, context } = app;
+    const chatLinks = await recordChatLinks(app);
+    await offlineReady(page);
+
+    await context.setOffline(true);
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    const start = await page.reload();
+    expect(start?.fromServiceWorker()).toBe(true);
+
+    await expect.poll(() => page.getByRole('heading', { name: 'PALVERO' }).count()).toBe(1);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    await page.getByRole('button', { name: 'Country code' }).click();
+    await page.getByRole('option', { name: 'Guinea-Bissau' }).click();
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Country code' }).textContent())
+      .toBe('\tGuinea-Bissau\t245\t ');
+    await page.getByPlaceholder('   Enter contact number').fill('955 1234');
+    await page.getByPlaceholder('   Enter Message').fill('hello');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect.poll(() => chatLinks).toEqual(['https://api.whatsapp.com/send?phone=2459551234&text=hello']);
+
+    // Pictures and the font came from the offline copy too.
+    expect(
+      await page.evaluate(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0)),
+    ).toBe(true);
+    expect(await page.evaluate(() => document.fonts.check('500 16px montserrat'))).toBe(true);
+    expect(failed.filter((url) => url.startsWith(new URL(page.url()).origin))).toEqual([]);
+  });
+
+  test('the offline copy holds the build and nothing else', async () => {
+    app = await openApp();
+    const { page } = app;
+    await offlineReady(page);
+    await page.getByPlaceholder('   Enter contact number').fill('5550100');
+    await page.getByPlaceholder('   Enter Message').fill('private words');
+    await page.reload();
+    await expect.poll(() => page.getByRole('heading', { name: 'PALVERO' }).count()).toBe(1);
+
+    const stored = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      return { urls, local: localStorage.length, session: sessionStorage.length, cookie: document.cookie };
+    });
+    const worker = await readFile('dist/sw.js', 'utf8');
+    const files = JSON.parse(/const FILES = (.*);/.exec(worker)![1]) as string[];
+    expect(stored.urls.sort()).toEqual(files.map((file) => new URL(file, page.url()).href).sort());
+    expect(stored).toMatchObject({ local: 0, session: 0, cookie: '' });
+    expect(await page.getByPlaceholder('   Enter contact number').inputValue()).toBe('');
+  });
+});
+
+describe('a new deploy', () => {
+  async function buildInto(outDir: string, env: Record<string, string>): Promise<void> {
+    const saved = Object.keys(env).map((name) => [name, process.env[name]] as const);
+    Object.assign(process.env, env);
+    try {
+      await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    } finally {
+      for (const [name, value] of saved) {
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
+      }
+    }
+  }
+
+  test('is taken in the background and runs from the next start, online and offline', async () => {
+    const work = await mkdtemp(join(tmpdir(), 'palvero-deploy-'));
+    cleanups.push(() => rm(work, { recursive: true, force: true }));
+    const site = join(work, 'site');
+    const next = join(work, 'next');
+    await cp('dist', site, { recursive: true });
+    await buildInto(next, { VITE_CHAT_LINK_HOST: 'chat.example' });
+    const server: StaticServer = await serveFolder(site);
+    cleanups.push(() => server.close());
+
+    app = await openApp({}, '', server.url);
+    const { page, context } = app;
+    const chatLinks = await recordChatLinks(app, 'chat.example');
+    await offlineReady(page);
+    const first = await entryScript(page);
+
+    await rm(site, { recursive: true });
+    await cp(next, site, { recursive: true });
+    const nextIndex = await readFile(join(next, 'index.html'), 'utf8');
+    const nextScript = /<script type="module" crossorigin src="([^"]+)"/.exec(nextIndex)![1];
+    expect(nextScript).not.toBe(first);
+
+    // This start still shows the copy it has, and fetches the new build meanwhile.
+    await page.reload();
+    expect(await entryScript(page)).toBe(first);
+    const version = /const VERSION = "([0-9a-f]+)"/.exec(await readFile(join(next, 'sw.js'), 'utf8'))![1];
+    await expect
+      .poll(() => page.evaluate(() => caches.keys()), { timeout: 10_000 })
+      .toEqual([`offline:${server.url}:${version}`]);
+
+    await context.setOffline(true);
+    await page.reload();
+    expect(await entryScript(page)).toBe(nextScript);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect.poll(() => chatLinks).toEqual(['https://chat.example/send?phone=91&text=']);
+  });
+});
+
+describe('installing', () => {
+  test('the manifest is valid, installable, and its icons are what it says', async () => {
+    app = await openApp();
+    const { page, context } = app;
+    await offlineReady(page);
+    const cdp = await context.newCDPSession(page);
+    const { url, errors } = await cdp.send('Page.getAppManifest', {});
+    expect(errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // Test browsers are private windows, which never install anything.
+    expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
+
+    const manifest = await (await fetch(url)).json();
+    expect(manifest).toMatchObject({
+      name: 'PALVERO',
+      short_name: 'PALVERO',
+      display: 'standalone',
+      theme_color: await page.locator('meta[name=theme-color]').getAttribute('content'),
+      background_color: '#ffffff',
+    });
+    expect(new URL(manifest.start_url, url).href).toBe(page.url());
+    expect(manifest.icons.map((icon: { purpose: string }) => icon.purpose).sort()).toEqual(['any', 'any', 'maskable']);
+    for (const icon of manifest.icons) {
+      const response = await fetch(new URL(icon.src, url));
+      expect(response.headers.get('content-type'), icon.src).toBe(icon.type);
+      const { width, height } = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+      expect(`${width}x${height}`, icon.src).toBe(icon.sizes);
+    }
+  });
+
+  test('the favicon and the home-screen icon are there', async () => {
+    app = await openApp();
+    const { page } = app;
+    for (const [selector, type] of [
+      ['link[rel=icon]', 'image/svg+xml'],
+      ['link[rel=apple-touch-icon]', 'image/png'],
+    ]) {
+      const href = await page.locator(selector).evaluate((link: HTMLLinkElement) => link.href);
+      const response = await fetch(href);
+      expect(response.status, selector).toBe(200);
+      expect(response.headers.get('content-type'), selector).toContain(type);
+    }
+  });
+});
