@@ -39,7 +39,8 @@ async function layout(page: Page): Promise<{ controls: Box[]; appBar: Box; botto
 }
 
 test('no control of the send screen lies under a notch or the gesture bar, and the bars reach the edges', async () => {
-  app = await openApp();
+  // No page transition, so that the About page is measured where it comes to rest.
+  app = await openApp({ reducedMotion: 'reduce' });
   const { page, context } = app;
   const plain = await layout(page);
 
@@ -59,4 +60,16 @@ test('no control of the send screen lies under a notch or the gesture bar, and t
   expect(inset.bottomBar.bottom).toBe(inset.height);
   expect(inset.bottomBar.bottom - inset.bottomBar.top).toBe(plain.bottomBar.bottom - plain.bottomBar.top + 34);
   await page.screenshot({ path: 'e2e/screenshots/safe-areas.png' });
+
+  // The About page has a body only: its column keeps clear of both.
+  await page.getByRole('button', { name: 'About' }).click();
+  const about = page.getByRole('main').filter({ hasText: 'Check us out' });
+  await about.waitFor();
+  const column = await about.evaluate((main) => {
+    const { top, bottom } = main.firstElementChild!.getBoundingClientRect();
+    return { top, bottom, height: window.innerHeight };
+  });
+  expect(column.top).toBeGreaterThanOrEqual(47);
+  expect(column.bottom).toBeLessThanOrEqual(column.height - 34);
+  await page.screenshot({ path: 'e2e/screenshots/safe-areas-about.png' });
 });

@@ -39,7 +39,7 @@ async function recordChatLinks(session: AppSession, host = 'api.whatsapp.com'): 
 const entryScript = (page: Page) => page.locator('script[type=module]').getAttribute('src');
 
 describe('offline', () => {
-  test('after one visit the app starts and works with no network', async () => {
+  test('after one visit the app starts and works with no network: send screen and About screen', async () => {
     app = await openApp();
     const { page, context } = app;
     const chatLinks = await recordChatLinks(app);
@@ -63,10 +63,20 @@ describe('offline', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     await expect.poll(() => chatLinks).toEqual(['https://api.whatsapp.com/send?phone=2459551234&text=hello']);
 
-    // Pictures and the font came from the offline copy too.
+    await page.getByRole('button', { name: 'About' }).click();
+    const about = page.getByRole('main').filter({ hasText: 'Check us out' });
+    await about.waitFor();
     expect(
-      await page.evaluate(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0)),
-    ).toBe(true);
+      await about.getByRole('img').evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
+    ).toEqual(['images/heart.png', 'images/flag.jpg']);
+    // Every picture and the font came from the offline copy too.
+    const loaded = () =>
+      page.evaluate(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+    await expect.poll(loaded).toBe(true);
+    await page.goBack();
+    await about.waitFor({ state: 'detached' });
+    expect(await page.getByPlaceholder('   Enter Message').inputValue()).toBe('hello');
+
     expect(await page.evaluate(() => document.fonts.check('500 16px montserrat'))).toBe(true);
     expect(failed.filter((url) => url.startsWith(new URL(page.url()).origin))).toEqual([]);
   });
