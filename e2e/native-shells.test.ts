@@ -89,10 +89,11 @@ describe('npm run android and npm run ios, with no network', () => {
       expect(await read(`${web}/index.html`)).toBe(await read('dist/index.html'));
       const scripts = await readdir(join(root, web, 'assets'));
       const code = await Promise.all(scripts.filter((f) => f.endsWith('.js')).map((f) => read(`${web}/assets/${f}`)));
-      expect(
-        code.some((script) => script.includes('`chat.example`')),
-        web,
-      ).toBe(true);
+      for (const setting of ['`chat.example`', MINE.VITE_BANNER_AD_UNIT_ID])
+        expect(
+          code.some((script) => script.includes(setting)),
+          `${setting} in ${web}`,
+        ).toBe(true);
     }
 
     // The plugins are registered with each shell.
