@@ -70,6 +70,10 @@ describe('npm run android and npm run ios, with no network', () => {
     expect(manifest).toContain(
       '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1234567890123456~1111111111" />',
     );
+    // The chat link's can-open query must see what opens https links (Android 11+, iOS).
+    expect(manifest).toMatch(
+      /<queries>\s*<intent>\s*<action android:name="android.intent.action.VIEW" \/>[\s\S]*?<data android:scheme="https" \/>/,
+    );
     expect(await read('android/app/build.gradle')).toContain('applicationId "example.palvero"');
     expect(await read('android/app/src/main/res/values/strings.xml')).toContain(
       '<string name="app_name">PALVERO</string>',
@@ -79,6 +83,7 @@ describe('npm run android and npm run ios, with no network', () => {
       '<key>GADApplicationIdentifier</key>\n\t<string>ca-app-pub-1234567890123456~1111111111</string>',
     );
     expect(plist).toContain('<key>CFBundleDisplayName</key>\n\t<string>PALVERO</string>');
+    expect(plist).toMatch(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>https<\/string>/);
     expect((await read('ios/App/App.xcodeproj/project.pbxproj')).match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g)).toEqual([
       'PRODUCT_BUNDLE_IDENTIFIER = example.palvero;',
       'PRODUCT_BUNDLE_IDENTIFIER = example.palvero;',
