@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import '@fontsource/montserrat/latin-500.css';
+import './font.css';
 import './main.css';
 import { chatLink, extractCode } from './chat-link';
 import { debugLog } from './platform/debug-log';
