@@ -26,7 +26,7 @@ async function closeAbout(page: Page): Promise<void> {
 
 /** Selects a catalogue entry and types into both fields; returns what the screen then shows. */
 async function fillSendScreen(page: Page): Promise<string[]> {
-  await page.getByRole('button', { name: 'Country code' }).click();
+  await page.getByRole('combobox', { name: 'Country code' }).click();
   await page.getByRole('option', { name: 'Germany' }).click();
   await page.getByRole('listbox').waitFor({ state: 'detached' });
   await page.getByRole('textbox', { name: 'Enter contact number' }).fill('1701 234567');
@@ -36,7 +36,7 @@ async function fillSendScreen(page: Page): Promise<string[]> {
 
 async function sendScreenState(page: Page): Promise<string[]> {
   return [
-    (await page.getByRole('button', { name: 'Country code' }).textContent()) ?? '',
+    (await page.getByRole('combobox', { name: 'Country code' }).textContent()) ?? '',
     await page.getByRole('textbox', { name: 'Enter contact number' }).inputValue(),
     await page.getByRole('textbox', { name: 'Enter Message' }).inputValue(),
   ];

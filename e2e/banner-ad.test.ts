@@ -25,7 +25,7 @@ test('on the web the banner draws nothing, logs one failed load, and the send an
   await page.getByRole('heading', { name: 'PALVERO' }).waitFor();
   await expect.poll(bannerLines).toEqual(['BannerAd failedToLoad']);
 
-  const selector = page.getByRole('button', { name: 'Country code' });
+  const selector = page.getByRole('combobox', { name: 'Country code' });
   await selector.click();
   await page.getByRole('listbox').getByRole('option').nth(13).click();
   await page.getByRole('listbox').waitFor({ state: 'detached' });

@@ -31,10 +31,10 @@ async function fill(page: Page, number: string, message: string): Promise<void> 
 
 test('Send opens a new window on the chat link, with no way back to the app', async () => {
   const { page, context } = app;
-  await page.getByRole('button', { name: 'Country code' }).click();
+  await page.getByRole('combobox', { name: 'Country code' }).click();
   await page.getByRole('option', { name: 'Guinea-Bissau' }).click();
   await expect
-    .poll(() => page.getByRole('button', { name: 'Country code' }).textContent())
+    .poll(() => page.getByRole('combobox', { name: 'Country code' }).textContent())
     .toBe('\tGuinea-Bissau\t245\t ');
   await fill(page, '+245 (955) 12-34', 'Olá #1 & 50% + "x"=y 👋');
 

@@ -8,7 +8,7 @@ afterEach(async () => {
   await app.close();
 });
 
-const selector = () => app.page.getByRole('button', { name: 'Country code' });
+const selector = () => app.page.getByRole('combobox', { name: 'Country code' });
 const list = () => app.page.getByRole('listbox');
 const numberField = () => app.page.getByRole('textbox', { name: 'Enter contact number' });
 const messageField = () => app.page.getByRole('textbox', { name: 'Enter Message' });

@@ -12,9 +12,9 @@ await page.getByRole('heading', { name: 'PALVERO' }).waitFor();
 await page.evaluate(() => document.fonts.ready);
 await page.screenshot({ path: 'docs/send-screen.png' });
 
-await page.getByRole('button', { name: 'Country code' }).click();
+await page.getByRole('combobox', { name: 'Country code' }).click();
 await page.getByRole('listbox').getByRole('option').nth(229).click();
-await page.getByRole('button', { name: 'Country code' }).click();
+await page.getByRole('combobox', { name: 'Country code' }).click();
 await page.waitForTimeout(400);
 await page.screenshot({ path: 'docs/country-list.png' });
 await page.keyboard.press('Escape');

@@ -69,7 +69,7 @@ async function visitAbout() {
 /** Uses the send screen: a choice in the selector, both fields and Send (which the opener declines). */
 async function useSendScreen() {
   await act(() => {
-    fireEvent.click(screen.getByRole('button', { name: 'Country code' }));
+    fireEvent.click(screen.getByRole('combobox', { name: 'Country code' }));
   });
   await act(() => {
     fireEvent.click(within(screen.getByRole('listbox')).getAllByRole('option')[13]);
@@ -79,7 +79,7 @@ async function useSendScreen() {
   fireEvent.input(number, { target: { value: '412345678' } });
   fireEvent.input(message, { target: { value: 'hello' } });
   await act(() => {});
-  expect(screen.getByRole('button', { name: 'Country code' }).textContent).toBe('\tAustralia\t61\t ');
+  expect(screen.getByRole('combobox', { name: 'Country code' }).textContent).toBe('\tAustralia\t61\t ');
   expect([number.value, message.value]).toEqual(['412345678', 'hello']);
   fireEvent.click(screen.getByRole('button', { name: 'Send' }));
   await vi.waitFor(() => expect(lines).toContain("Can't Launch 412345678"));

@@ -18,7 +18,7 @@ afterEach(() => {
   history.replaceState(null, '');
 });
 
-const selector = () => screen.getByRole('button', { name: 'Country code' });
+const selector = () => screen.getByRole('combobox', { name: 'Country code' });
 const numberField = () => screen.getByPlaceholderText('Enter contact number') as HTMLInputElement;
 const messageField = () => screen.getByPlaceholderText('Enter Message') as HTMLInputElement;
 

@@ -70,11 +70,11 @@ function type(field: HTMLInputElement, text: string): void {
 }
 
 async function select(id: number): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name: 'Country code' }));
+  fireEvent.click(screen.getByRole('combobox', { name: 'Country code' }));
   const options = await screen.findAllByRole('option');
   fireEvent.click(options[id - 1]);
   const label = Company.getCompanies()[id - 1].name;
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Country code' }).textContent).toBe(label));
+  await waitFor(() => expect(screen.getByRole('combobox', { name: 'Country code' }).textContent).toBe(label));
 }
 
 test('before the first press the link is empty and there is no code', async () => {

@@ -52,17 +52,20 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
     if (!stack || !button || this.state.open) return;
     const { items, value, label, textStyle } = this.props;
     const anchor = button.getBoundingClientRect();
-    const route = new PopupRoute<Choice<T>>(() => (
-      <DropdownMenu
-        items={items}
-        current={items.findIndex((item) => item.value === value)}
-        anchor={anchor}
-        label={label}
-        textStyle={textStyle}
-        onChoose={(choice) => stack.pop<Choice<T>>({ value: choice })}
-        onDismiss={() => stack.pop()}
-      />
-    ));
+    const route = new PopupRoute<Choice<T>>(
+      () => (
+        <DropdownMenu
+          items={items}
+          current={items.findIndex((item) => item.value === value)}
+          anchor={anchor}
+          label={label}
+          textStyle={textStyle}
+          onChoose={(choice) => stack.pop<Choice<T>>({ value: choice })}
+          onDismiss={() => stack.pop()}
+        />
+      ),
+      label,
+    );
     this.setState({ open: true });
     stack.push(route).then((choice) => {
       this.setState({ open: false });
@@ -81,9 +84,11 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
         <span class="tk-dropdown-sizer" aria-hidden="true">
           {longestLabel(items)}
         </span>
+        {/* A select-only combobox: named by its label, its text is the current value. */}
         <button
           ref={this.button}
           type="button"
+          role="combobox"
           class="tk-dropdown-button"
           aria-haspopup="listbox"
           aria-expanded={open}

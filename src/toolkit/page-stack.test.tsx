@@ -3,7 +3,7 @@ import type { ComponentChild } from 'preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { PageStack } from './page-stack';
 import { RootApp, type RootSettings } from './root-app';
-import { PageRoute } from './route';
+import { PageRoute, PopupRoute } from './route';
 import { type BuildContext, StatelessScreen } from './screen';
 
 const settings: RootSettings = {
@@ -90,6 +90,21 @@ describe('page stack', () => {
     expect(screen.getByRole('textbox', { name: 'Name' })).toBe(input);
     expect(input.value).toBe('kept');
     expect(PageStack.of(place).canPop()).toBe(false);
+  });
+
+  test('a pop-up is a modal dialog named by its label; a page is no dialog', async () => {
+    let place!: BuildContext;
+    render(<RootApp settings={settings} home={<Probe onBuild={(c) => (place = c)}>home</Probe>} />);
+    await act(() => {
+      PageStack.of(place).push(detailRoute());
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => {
+      PageStack.of(place).push(new PopupRoute(() => <p>choices</p>, 'Pick one'));
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Pick one' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog.textContent).toBe('choices');
   });
 
   test('pop settles the push with its value and steps history back once', async () => {

@@ -3,7 +3,7 @@ import { type BackTarget, enterBackPath, leaveBackPath } from './back-path';
 import type { PageStackHandle } from './page-stack-handle';
 import { prefersReducedMotion, targetPlatform } from './platform';
 import type { PageStackObserver } from './root-app';
-import type { Route } from './route';
+import { PopupRoute, type Route } from './route';
 import { type BuildContext, PageStackContext } from './screen';
 import { type Motion, motionFor } from './transitions';
 
@@ -23,6 +23,11 @@ interface Props {
 }
 
 let nextId = 1;
+
+/** A pop-up makes the page below inert, so it is a modal dialog to assistive technology. */
+function popupSemantics(route: PopupRoute<unknown>) {
+  return { role: 'dialog', 'aria-modal': 'true', 'aria-label': route.label } as const;
+}
 const EDGE_SWIPE_WIDTH = 20;
 
 /**
@@ -185,6 +190,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
                   else this.elements.delete(entry.id);
                 }}
                 class={entry.route.opaque ? 'tk-page' : 'tk-popup'}
+                {...(entry.route instanceof PopupRoute ? popupSemantics(entry.route) : {})}
                 tabIndex={-1}
                 inert={covered || entry.exiting}
                 aria-hidden={hidden ? 'true' : undefined}

@@ -59,11 +59,14 @@ export class PopupRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
   readonly transition = 'popup';
   readonly barrierDismissible = true;
+  /** The accessible name of the pop-up. */
+  readonly label: string;
   private readonly builder: () => ComponentChild;
 
-  constructor(builder: () => ComponentChild) {
+  constructor(builder: () => ComponentChild, label: string) {
     super();
     this.builder = builder;
+    this.label = label;
   }
 
   buildPage(): ComponentChild {
