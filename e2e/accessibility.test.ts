@@ -1,0 +1,192 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { axeCheck, EXEMPT_RULES } from './axe';
+import { type AppSession, openApp } from './browser';
+
+let app: AppSession;
+let chatLinks: string[];
+
+beforeEach(async () => {
+  app = await openApp();
+  chatLinks = [];
+  // Asked before openApp's blocking route: the chat link is recorded, and goes nowhere.
+  await app.context.route(
+    (url) => url.hostname === 'api.whatsapp.com',
+    (route) => {
+      chatLinks.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  await app.page.getByRole('heading', { name: 'PALVERO' }).waitFor();
+});
+
+afterEach(async () => {
+  expect(app.outside).toEqual([]);
+  await app.close();
+});
+
+const selector = (page: Page) => page.getByRole('combobox', { name: 'Country code' });
+const aboutBody = (page: Page) => page.getByRole('main').filter({ hasText: 'Check us out' });
+
+async function expectOnlyExemptViolations(page: Page): Promise<void> {
+  // Mid-transition, a page is still partly transparent.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished'));
+  const { exempt, others } = await axeCheck(page);
+  expect(others).toEqual([]);
+  // An exemption must still be needed; drop it from EXEMPT_RULES once its cause is gone.
+  expect(exempt).toEqual(Object.keys(EXEMPT_RULES));
+}
+
+describe('axe-core', () => {
+  test('finds nothing but the exempt rules on the send screen, with the list open, and on About', async () => {
+    const { page } = app;
+    await expectOnlyExemptViolations(page);
+
+    await selector(page).click();
+    await page.getByRole('listbox').waitFor();
+    await expectOnlyExemptViolations(page);
+    await page.keyboard.press('Escape');
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'About' }).click();
+    await aboutBody(page).waitFor();
+    await expectOnlyExemptViolations(page);
+  });
+});
+
+/** What has focus, by its accessible name or placeholder, and whether a focus mark is drawn. */
+function focusState(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { name: '', marked: false };
+    const style = getComputedStyle(el);
+    const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder')?.trim() ?? el.textContent ?? '';
+    const outlined = style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) >= 2;
+    // A text field shows its focus by its blinking caret, as platform text fields do.
+    const caret = el instanceof HTMLInputElement && style.caretColor !== 'transparent';
+    return { name, marked: el.matches(':focus-visible') && (outlined || caret) };
+  });
+}
+
+describe('the keyboard alone', () => {
+  test('does the whole job: selector, fields, Send, About and back, with focus marked at every stop', async () => {
+    const { page, context } = app;
+    const stops: { name: string; marked: boolean }[] = [];
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focusState(page));
+    }
+    expect(stops).toEqual(
+      ['About', 'Country code', 'Enter contact number', 'Enter Message', 'Send'].map((name) => ({
+        name,
+        marked: true,
+      })),
+    );
+
+    // Back to the selector: open, move, choose; then open and leave with Escape.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect((await focusState(page)).name).toBe('Country code');
+    await page.keyboard.press('Enter');
+    await page.getByRole('listbox').waitFor();
+    expect(await focusState(page)).toEqual({ name: '\tIndia\t91', marked: true });
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect(await focusState(page)).toEqual({ name: '\tAlbania\t355\t ', marked: true });
+    await page.keyboard.press('Enter');
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await page.keyboard.press('Space');
+    await page.getByRole('listbox').waitFor();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    expect(await focusState(page)).toEqual({ name: 'Country code', marked: true });
+    expect(await selector(page).textContent()).toBe('\tAlbania\t355\t ');
+
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('691234567');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('Hi there');
+    await page.keyboard.press('Tab');
+    const opened = context.waitForEvent('page');
+    await page.keyboard.press('Enter');
+    await opened;
+    await expect.poll(() => chatLinks).toEqual(['https://api.whatsapp.com/send?phone=355691234567&text=Hi%20there']);
+
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Shift+Tab');
+    expect((await focusState(page)).name).toBe('About');
+    await page.keyboard.press('Enter');
+    await aboutBody(page).waitFor();
+    // Headless Chromium takes no browser shortcut from the page's keyboard: this is what Alt+Left
+    // (and Android's back key in the shell) does.
+    await page.goBack();
+    await aboutBody(page).waitFor({ state: 'detached' });
+    expect(await focusState(page)).toEqual({ name: 'About', marked: true });
+    expect(await selector(page).textContent()).toBe('\tAlbania\t355\t ');
+    expect(await page.getByRole('textbox', { name: 'Enter contact number' }).inputValue()).toBe('691234567');
+  });
+});
+
+describe('touch targets', () => {
+  test('every control of the app, list items included, is at least 44 by 44', async () => {
+    const { page } = app;
+    const size = async (locator: Locator) => {
+      const box = await locator.boundingBox();
+      return { width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };
+    };
+    const controls = [
+      page.getByRole('button', { name: 'About' }),
+      selector(page),
+      page.getByRole('textbox', { name: 'Enter contact number' }),
+      page.getByRole('textbox', { name: 'Enter Message' }),
+      page.getByRole('button', { name: 'Send' }),
+    ];
+    for (const control of controls) {
+      const { width, height } = await size(control);
+      expect({ control: String(control), big: width >= 44 && height >= 44 }).toEqual({
+        control: String(control),
+        big: true,
+      });
+    }
+    await selector(page).click();
+    const options = page.getByRole('option');
+    for (const index of [0, 1, 95, 240]) {
+      await options.nth(index).scrollIntoViewIfNeeded();
+      const { width, height } = await size(options.nth(index));
+      expect(width >= 44 && height >= 44).toBe(true);
+    }
+  });
+});
+
+/** WCAG's contrast ratio of two sRGB colours. */
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const luminance = (rgb: readonly number[]) => {
+    const [r, g, b] = rgb.map((v) => {
+      const c = v / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('contrast', () => {
+  test('the two icon buttons stand out from what is behind their icons by at least 3 to 1', async () => {
+    const { page } = app;
+    // [icon colour, background], read from the page as drawn.
+    const colours = async (button: Locator, backgroundOf: string) =>
+      button.evaluate((el, backgroundOf) => {
+        const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+        const path = el.querySelector('svg') as SVGElement;
+        const back = el.closest(backgroundOf) as HTMLElement;
+        return [rgb(getComputedStyle(path).fill), rgb(getComputedStyle(back).backgroundColor)];
+      }, backgroundOf);
+    const [aboutIcon, appBar] = await colours(page.getByRole('button', { name: 'About' }), '.tk-app-bar');
+    expect(aboutIcon).toEqual([233, 30, 99]);
+    expect(contrast(aboutIcon, appBar)).toBeGreaterThanOrEqual(3);
+    const [sendIcon, fab] = await colours(page.getByRole('button', { name: 'Send' }), '.tk-fab');
+    expect(contrast(sendIcon, fab)).toBeGreaterThanOrEqual(3);
+  });
+});
