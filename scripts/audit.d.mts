@@ -1,0 +1,5 @@
+export interface AuditVerdict {
+  status: 'pass' | 'fail' | 'skip';
+  line: string;
+}
+export function auditVerdict(output: string): AuditVerdict;
