@@ -1,0 +1,405 @@
+// Start-up and runtime budgets, measured in Chromium with Pixel 7 emulation: npm run bench
+// Builds the app, serves dist/ on localhost and writes the figures to bench/results.json.
+// Options: --runs N (at least 15; default 21), --out FILE.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { dirname } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium, devices } from 'playwright-core';
+import { build, preview } from 'vite';
+import { appCodeSize, kb, SIZE_BUDGET_BYTES } from './bundle-size.mjs';
+import { findChromium } from './find-chromium.mjs';
+
+const { values: options } = parseArgs({
+  options: { runs: { type: 'string', default: '21' }, out: { type: 'string', default: 'bench/results.json' } },
+});
+const RUNS = Number(options.runs);
+if (!Number.isInteger(RUNS) || RUNS < 15) {
+  console.error(`--runs must be a whole number of at least 15, not "${options.runs}"`);
+  process.exit(2);
+}
+
+const DEVICE = 'Pixel 7';
+const CPU_SLOWDOWN = 4;
+const ROUND_TRIPS = 100;
+const SENDS = 100;
+const FLOOR_PAGE = 'bench-floor.html';
+const TARGETS = { ratio: 1.3, pressToOpenMs: 16, heapGrowth: 0.1, gzipBytes: SIZE_BUDGET_BYTES };
+
+// The send screen is ready when the selector shows its entry and the number field can take typing.
+// Checked once per frame from the first frame on, in the app and the floor alike.
+const READY_PROBE = `(() => {
+  const ready = () => {
+    const selector = document.querySelector('[aria-label="Country code"]');
+    const field = document.querySelector('input[placeholder="   Enter contact number"]');
+    if (!selector || !field || !selector.textContent.includes('India')) return false;
+    if (field.disabled || field.readOnly || field.closest('[inert]')) return false;
+    const box = field.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const tick = () => (ready() ? window.__benchReady(performance.now()) : requestAnimationFrame(tick));
+  requestAnimationFrame(tick);
+})();`;
+
+// The opener is stubbed: it records the call and opens nothing (with noopener, window.open returns null anyway).
+// The click listener is the first one the press meets: the app's own listeners come later.
+const OPEN_PROBE = `(() => {
+  window.__bench = { opened: 0, openAt: 0, url: '', pressAt: 0, pressStamp: 0 };
+  window.open = (url) => {
+    Object.assign(window.__bench, { opened: window.__bench.opened + 1, openAt: performance.now(), url: String(url) });
+    return null;
+  };
+  addEventListener('click', (event) => {
+    Object.assign(window.__bench, { pressAt: performance.now(), pressStamp: event.timeStamp });
+  }, true);
+})();`;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const round = (value, digits = 1) => Math.round(value * 10 ** digits) / 10 ** digits;
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what}: nothing after ${ms} ms`)), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+/** A fresh phone context (empty cache) with the page's failures and off-origin requests recorded. */
+async function openPhone(browser, origin, { throttle }) {
+  const context = await browser.newContext({ ...devices[DEVICE] });
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  context.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:'))
+      problems.push(`request left the origin: ${url}`);
+  });
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  let resolveReady;
+  const ready = new Promise((resolve) => {
+    resolveReady = resolve;
+  });
+  await page.exposeFunction('__benchReady', (ms) => resolveReady(ms));
+  await page.addInitScript(READY_PROBE);
+  return { context, page, cdp, ready, problems };
+}
+
+/** Milliseconds from navigation start until the send screen is ready. */
+async function startUp(browser, origin, url) {
+  const phone = await openPhone(browser, origin, { throttle: true });
+  try {
+    await phone.page.goto(url, { waitUntil: 'commit' });
+    const ms = await withTimeout(phone.ready, 30_000, `start-up of ${url}`);
+    if (phone.problems.length) throw new Error(phone.problems.join('\n'));
+    return ms;
+  } finally {
+    await phone.context.close();
+  }
+}
+
+/** The app's DOM once the send screen is ready, without its scripts: same elements, styles and pictures. */
+async function writeFloor(browser, origin) {
+  const phone = await openPhone(browser, origin, { throttle: false });
+  try {
+    await phone.page.goto(origin, { waitUntil: 'commit' });
+    await withTimeout(phone.ready, 30_000, 'app start-up for the floor page');
+    const html = (await phone.page.content())
+      .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
+      .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '')
+      // Without script the policy has nothing to guard, and it would block the copied style attributes.
+      .replace(/<meta\b[^>]*http-equiv="Content-Security-Policy"[^>]*>/gi, '');
+    if (/<script/i.test(html)) throw new Error('the floor page still holds a script');
+    writeFileSync(`dist/${FLOOR_PAGE}`, `<!-- Written by scripts/bench.mjs from the app's DOM. -->\n${html}`);
+  } finally {
+    await phone.context.close();
+  }
+}
+
+/** Evaluates an expression in the page through the protocol alone, so no helper script joins the heap. */
+async function evaluate(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+  return result.value;
+}
+
+async function until(cdp, expression, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await evaluate(cdp, expression))) {
+    if (Date.now() > end) return false;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  return true;
+}
+
+/** A finger's tap at a point, sent straight to the page. */
+async function tapAt(cdp, { x, y }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function fillFields(page) {
+  await page.getByRole('textbox', { name: 'Enter contact number' }).fill('5550100');
+  await page.getByRole('textbox', { name: 'Enter Message' }).fill('Hello');
+}
+
+/**
+ * Milliseconds from the Send press to the opener's call, over RUNS taps. `medianMs` counts from
+ * the moment the press (its click) reaches the page; `fromEventMedianMs` from the press's own
+ * time stamp, so it adds the time the emulated touch takes to travel from the harness to the page.
+ */
+async function pressToOpen(browser, origin) {
+  const phone = await openPhone(browser, origin, { throttle: true });
+  await phone.page.addInitScript(OPEN_PROBE);
+  try {
+    const { page, cdp } = phone;
+    await page.goto(origin, { waitUntil: 'commit' });
+    await withTimeout(phone.ready, 30_000, 'app start-up');
+    await fillFields(page);
+    const send = await centreOf(page.getByRole('button', { name: 'Send' }));
+    const inPage = [];
+    const fromEvent = [];
+    for (let i = 0; i < RUNS; i++) {
+      await tapAt(cdp, send);
+      if (!(await until(cdp, `window.__bench.opened > ${i}`, 3000)))
+        return { medianMs: null, note: 'the Send button did not call the opener within 3 s' };
+      const { openAt, pressAt, pressStamp } = await evaluate(cdp, 'window.__bench');
+      inPage.push(openAt - pressAt);
+      fromEvent.push(openAt - pressStamp);
+      await page.waitForTimeout(50);
+    }
+    if (phone.problems.length) throw new Error(phone.problems.join('\n'));
+    return {
+      medianMs: round(median(inPage), 2),
+      fromEventMedianMs: round(median(fromEvent), 2),
+      runsMs: inPage.map((v) => round(v, 2)),
+    };
+  } finally {
+    await phone.context.close();
+  }
+}
+
+const DATA_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+]);
+
+/** After two garbage collections: the JS heap in use, and from a heap snapshot its compiled code and its data. */
+async function heapReading(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let codeBytes = 0;
+  let dataBytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = typeNames[nodes[i + typeAt]];
+    if (type === 'code') codeBytes += nodes[i + sizeAt];
+    else if (DATA_TYPES.has(type)) dataBytes += nodes[i + sizeAt];
+  }
+  return { usedBytes: usedSize, codeBytes, dataBytes };
+}
+
+/**
+ * The JS heap after ROUND_TRIPS About round trips and SENDS sends against the heap at start.
+ * Taps and waits go through the protocol, not Playwright's locators, whose helper scripts
+ * would otherwise grow in the very heap being measured.
+ */
+async function heapAfterUse(browser, origin) {
+  const phone = await openPhone(browser, origin, { throttle: false });
+  await phone.page.addInitScript(OPEN_PROBE);
+  try {
+    const { page, cdp } = phone;
+    await page.goto(origin, { waitUntil: 'commit' });
+    await withTimeout(phone.ready, 30_000, 'app start-up');
+    await fillFields(page);
+    const about = await centreOf(page.getByRole('button', { name: 'About' }));
+    const send = await centreOf(page.getByRole('button', { name: 'Send' }));
+    const aboutShown = "document.body.innerText.includes('Check us out')";
+    await until(cdp, 'true');
+    const start = await heapReading(cdp);
+    const done = { roundTrips: 0, sends: 0 };
+    const notes = [];
+    for (let i = 0; i < ROUND_TRIPS; i++) {
+      await tapAt(cdp, about);
+      if (!(await until(cdp, aboutShown, 3000))) {
+        notes.push('the About button opened no About screen');
+        break;
+      }
+      await evaluate(cdp, 'history.back()');
+      if (!(await until(cdp, `!(${aboutShown})`))) throw new Error('back left the About screen open');
+      done.roundTrips++;
+    }
+    for (let i = 0; i < SENDS; i++) {
+      await tapAt(cdp, send);
+      if (!(await until(cdp, `window.__bench.opened > ${i}`, 3000))) {
+        notes.push('the Send button did not call the opener');
+        break;
+      }
+      done.sends++;
+    }
+    const after = await heapReading(cdp);
+    if (phone.problems.length) throw new Error(phone.problems.join('\n'));
+    return {
+      startBytes: start.usedBytes,
+      afterBytes: after.usedBytes,
+      growth: round(after.usedBytes / start.usedBytes - 1, 4),
+      snapshot: {
+        codeBytes: { start: start.codeBytes, after: after.codeBytes },
+        dataBytes: { start: start.dataBytes, after: after.dataBytes },
+        dataGrowth: round(after.dataBytes / start.dataBytes - 1, 4),
+      },
+      ...done,
+      notes,
+    };
+  } finally {
+    await phone.context.close();
+  }
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
+
+  console.log('Building...');
+  await build({ logLevel: 'warn' });
+  const size = appCodeSize('dist');
+
+  const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
+  const origin = `http://127.0.0.1:${server.httpServer.address().port}/`;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    await writeFloor(browser, origin);
+    console.log(`Start-up: ${RUNS} runs each of the app and the floor page, ${DEVICE}, CPU ${CPU_SLOWDOWN}x slower...`);
+    const app = [];
+    const floor = [];
+    // One warm-up pair, then app and floor in turn so that drift hits both alike.
+    for (let i = 0; i <= RUNS; i++) {
+      const a = await startUp(browser, origin, origin);
+      const f = await startUp(browser, origin, origin + FLOOR_PAGE);
+      if (i === 0) continue;
+      app.push(a);
+      floor.push(f);
+    }
+    const appMs = median(app);
+    const floorMs = median(floor);
+
+    console.log('Press to open...');
+    const press = await pressToOpen(browser, origin);
+    console.log(`Heap over ${ROUND_TRIPS} About round trips and ${SENDS} sends...`);
+    const heap = await heapAfterUse(browser, origin);
+
+    const results = {
+      command: 'npm run bench',
+      measuredAt: new Date().toISOString(),
+      machine: {
+        cpu: cpus()[0]?.model ?? 'unknown',
+        cores: cpus().length,
+        node: process.version,
+        chromium: browser.version(),
+      },
+      conditions: {
+        device: DEVICE,
+        cpuSlowdown: CPU_SLOWDOWN,
+        runs: RUNS,
+        network: 'localhost, gzip, empty cache each run',
+        floor: `${FLOOR_PAGE}: the app's DOM when ready, scripts removed`,
+      },
+      startup: {
+        appMedianMs: round(appMs),
+        floorMedianMs: round(floorMs),
+        ratio: round(appMs / floorMs, 3),
+        target: TARGETS.ratio,
+        appRunsMs: app.map((v) => round(v)),
+        floorRunsMs: floor.map((v) => round(v)),
+      },
+      size: { gzipBytes: size.gzipBytes, targetBelowBytes: TARGETS.gzipBytes, files: size.files },
+      pressToOpen: { ...press, targetBelowMs: TARGETS.pressToOpenMs, cpuSlowdown: CPU_SLOWDOWN },
+      heap: { ...heap, targetGrowthAtMost: TARGETS.heapGrowth },
+    };
+    mkdirSync(dirname(options.out), { recursive: true });
+    writeFileSync(options.out, `${JSON.stringify(results, null, 2)}\n`);
+
+    const pct = (fraction) => `${(fraction * 100).toFixed(1)} %`;
+    const heapDone = heap.roundTrips === ROUND_TRIPS && heap.sends === SENDS;
+    // [what, value, met (true/false; null: not measured; undefined: no target), target or note]
+    const lines = [
+      ['Start-up, app (median)', `${round(appMs)} ms`],
+      ['Start-up, floor (median)', `${round(floorMs)} ms`],
+      ['Ratio app / floor', round(appMs / floorMs, 2), appMs / floorMs <= TARGETS.ratio, `at most ${TARGETS.ratio}`],
+      ['App JS+CSS gzipped', kb(size.gzipBytes), size.gzipBytes < TARGETS.gzipBytes, `under ${kb(TARGETS.gzipBytes)}`],
+      press.medianMs === null
+        ? ['Press to open (median)', 'not measured', null, press.note]
+        : [
+            'Press to open (median)',
+            `${press.medianMs} ms`,
+            press.medianMs < TARGETS.pressToOpenMs,
+            `under ${TARGETS.pressToOpenMs} ms`,
+          ],
+      ...(press.medianMs === null ? [] : [['  from the touch event', `${press.fromEventMedianMs} ms`]]),
+      heapDone
+        ? [
+            'Heap after use',
+            `${kb(heap.afterBytes)} vs ${kb(heap.startBytes)} (${pct(heap.growth)})`,
+            heap.growth <= TARGETS.heapGrowth,
+            `within ${pct(TARGETS.heapGrowth)}`,
+          ]
+        : [
+            'Heap after use',
+            `${kb(heap.afterBytes)} vs ${kb(heap.startBytes)}`,
+            null,
+            `only ${heap.roundTrips} round trips and ${heap.sends} sends: ${heap.notes.join('; ')}`,
+          ],
+      ['  compiled code', `${kb(heap.snapshot.codeBytes.after)} vs ${kb(heap.snapshot.codeBytes.start)}`],
+      [
+        '  objects and strings',
+        `${kb(heap.snapshot.dataBytes.after)} vs ${kb(heap.snapshot.dataBytes.start)} (${pct(heap.snapshot.dataGrowth)})`,
+      ],
+    ];
+    console.log('');
+    for (const [what, value, met, target] of lines) {
+      const verdict = met === undefined ? '' : met === null ? `  (${target})` : `  ${met ? 'ok' : 'MISSED'}: ${target}`;
+      console.log(`${what.padEnd(26)} ${String(value).padEnd(30)}${verdict}`);
+    }
+    console.log(`\nWritten to ${options.out}`);
+    if (lines.some(([, , met]) => met === false)) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
