@@ -53,10 +53,10 @@ describe('offline', () => {
 
     await expect.poll(() => page.getByRole('heading', { name: 'PALVERO' }).count()).toBe(1);
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
-    await page.getByRole('button', { name: 'Country code' }).click();
+    await page.getByRole('combobox', { name: 'Country code' }).click();
     await page.getByRole('option', { name: 'Guinea-Bissau' }).click();
     await expect
-      .poll(() => page.getByRole('button', { name: 'Country code' }).textContent())
+      .poll(() => page.getByRole('combobox', { name: 'Country code' }).textContent())
       .toBe('\tGuinea-Bissau\t245\t ');
     await page.getByPlaceholder('   Enter contact number').fill('955 1234');
     await page.getByPlaceholder('   Enter Message').fill('hello');
