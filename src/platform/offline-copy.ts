@@ -3,15 +3,28 @@ import { platformService } from './service';
 /** Keeps a copy of the app on the device so that it starts without a network. */
 export type OfflineCopy = () => void;
 
+/** Runs `then` once the page has loaded: at once if it has. */
+export type AfterLoad = (then: () => void) => void;
+
+const afterPageLoad: AfterLoad = (then) => {
+  if (document.readyState === 'complete') then();
+  else addEventListener('load', then, { once: true });
+};
+
 /**
  * The web app registers the build's service worker (written by the build next to index.html).
- * The phones' shells carry the app's files already; a worker there would only go on serving
- * an old copy after an app update.
+ * It does so once the page has loaded: on a first visit the worker fetches the whole build,
+ * which would otherwise compete with the start of the app. The phones' shells carry the app's
+ * files already; a worker there would only go on serving an old copy after an app update.
  */
-export function webOfflineCopy(browser: Pick<Navigator, 'serviceWorker'>, production: boolean): OfflineCopy {
+export function webOfflineCopy(
+  browser: Pick<Navigator, 'serviceWorker'>,
+  production: boolean,
+  afterLoad: AfterLoad = afterPageLoad,
+): OfflineCopy {
   return () => {
     if (!production || !browser.serviceWorker) return;
-    browser.serviceWorker.register('sw.js', { scope: './' });
+    afterLoad(() => browser.serviceWorker.register('sw.js', { scope: './' }));
   };
 }
 
