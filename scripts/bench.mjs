@@ -1,6 +1,6 @@
 // Start-up and runtime budgets, measured in Chromium with Pixel 7 emulation: npm run bench
 // Builds the app, serves dist/ on localhost and writes the figures to bench/results.json.
-// Options: --runs N (at least 15; default 21), --out FILE.
+// Options: --runs N (at least 15; default 31), --out FILE.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname } from 'node:path';
@@ -11,7 +11,7 @@ import { appCodeSize, kb, SIZE_BUDGET_BYTES } from './bundle-size.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const { values: options } = parseArgs({
-  options: { runs: { type: 'string', default: '21' }, out: { type: 'string', default: 'bench/results.json' } },
+  options: { runs: { type: 'string', default: '31' }, out: { type: 'string', default: 'bench/results.json' } },
 });
 const RUNS = Number(options.runs);
 if (!Number.isInteger(RUNS) || RUNS < 15) {
@@ -246,7 +246,9 @@ async function heapAfterUse(browser, origin) {
     const about = await centreOf(page.getByRole('button', { name: 'About' }));
     const send = await centreOf(page.getByRole('button', { name: 'Send' }));
     const aboutShown = "document.body.innerText.includes('Check us out')";
-    await until(cdp, 'true');
+    // The start is over once the page has loaded and what it starts then (the offline copy) has run.
+    await until(cdp, "document.readyState === 'complete'");
+    await page.waitForTimeout(1000);
     const start = await heapReading(cdp);
     const done = { roundTrips: 0, sends: 0 };
     const notes = [];
