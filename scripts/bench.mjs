@@ -1,7 +1,7 @@
 // Start-up and runtime budgets, measured in Chromium with Pixel 7 emulation: npm run bench
 // Builds the app, serves dist/ on localhost and writes the figures to bench/results.json.
 // Options: --runs N (at least 15; default 31), --out FILE.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -401,6 +401,8 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+    // dist/ stays the build as it ships.
+    rmSync(`dist/${FLOOR_PAGE}`, { force: true });
   }
 }
 
