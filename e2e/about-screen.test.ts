@@ -118,7 +118,10 @@ describe('the About screen', () => {
       ['love', 20],
       ['planet Earth', 50],
     ] as const) {
-      const size = await page.getByRole('img', { name }).evaluate((img: HTMLImageElement) => ({
+      const picture = page.getByRole('img', { name });
+      // Its natural size is known once the file has loaded.
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+      const size = await picture.evaluate((img: HTMLImageElement) => ({
         width: img.getBoundingClientRect().width,
         height: img.getBoundingClientRect().height,
         natural: [img.naturalWidth, img.naturalHeight],
