@@ -157,19 +157,25 @@ async function fillFields(page) {
   await page.getByRole('textbox', { name: 'Enter Message' }).fill('Hello');
 }
 
+/** The app started, with the opener watched and both fields filled. */
+async function openFilledApp(browser, origin, options) {
+  const phone = await openPhone(browser, origin, options);
+  await phone.page.addInitScript(OPEN_PROBE);
+  await phone.page.goto(origin, { waitUntil: 'commit' });
+  await withTimeout(phone.ready, 30_000, 'app start-up');
+  await fillFields(phone.page);
+  return phone;
+}
+
 /**
  * Milliseconds from the Send press to the opener's call, over RUNS taps. `medianMs` counts from
  * the moment the press (its click) reaches the page; `fromEventMedianMs` from the press's own
  * time stamp, so it adds the time the emulated touch takes to travel from the harness to the page.
  */
 async function pressToOpen(browser, origin) {
-  const phone = await openPhone(browser, origin, { throttle: true });
-  await phone.page.addInitScript(OPEN_PROBE);
+  const phone = await openFilledApp(browser, origin, { throttle: true });
   try {
     const { page, cdp } = phone;
-    await page.goto(origin, { waitUntil: 'commit' });
-    await withTimeout(phone.ready, 30_000, 'app start-up');
-    await fillFields(page);
     const send = await centreOf(page.getByRole('button', { name: 'Send' }));
     const inPage = [];
     const fromEvent = [];
@@ -236,13 +242,9 @@ async function heapReading(cdp) {
  * would otherwise grow in the very heap being measured.
  */
 async function heapAfterUse(browser, origin) {
-  const phone = await openPhone(browser, origin, { throttle: false });
-  await phone.page.addInitScript(OPEN_PROBE);
+  const phone = await openFilledApp(browser, origin, { throttle: false });
   try {
     const { page, cdp } = phone;
-    await page.goto(origin, { waitUntil: 'commit' });
-    await withTimeout(phone.ready, 30_000, 'app start-up');
-    await fillFields(page);
     const about = await centreOf(page.getByRole('button', { name: 'About' }));
     const send = await centreOf(page.getByRole('button', { name: 'Send' }));
     const aboutShown = "document.body.innerText.includes('Check us out')";
