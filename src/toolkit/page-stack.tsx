@@ -23,12 +23,12 @@ interface Props {
 }
 
 let nextId = 1;
+const EDGE_SWIPE_WIDTH = 20;
 
 /** A pop-up makes the page below inert, so it is a modal dialog to assistive technology. */
 function popupSemantics(route: PopupRoute<unknown>) {
   return { role: 'dialog', 'aria-modal': 'true', 'aria-label': route.label } as const;
 }
-const EDGE_SWIPE_WIDTH = 20;
 
 /**
  * A stack of pages over a home page. Pages below the top stay mounted, so
