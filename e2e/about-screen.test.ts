@@ -197,6 +197,20 @@ describe('the About screen', () => {
     expect(page.url()).toBe(before);
   });
 
+  test('a reload with About open starts on the send screen, and back then leaves the app', async () => {
+    app = await openApp();
+    const { page } = app;
+    const before = 'data:text/html,<title>before</title>';
+    await page.goto(before);
+    await page.goto(baseURL());
+    await openAbout(page);
+    await page.reload();
+    await page.getByRole('button', { name: 'About' }).waitFor();
+    await expect.poll(() => page.evaluate(() => history.state?.tkDepth ?? 0)).toBe(0);
+    await page.goBack();
+    expect(page.url()).toBe(before);
+  });
+
   test('on iOS it slides in from the right, and a drag from the left edge past a third of the width closes it', async () => {
     app = await openApp(devices['iPhone 14']);
     const { page } = app;

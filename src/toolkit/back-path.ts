@@ -43,6 +43,16 @@ export function leaveBackPath(target: BackTarget): void {
   window.history.back();
 }
 
+/**
+ * After a reload on a pushed page, the browser keeps that page's history
+ * entries while the app starts on its home page: step back over them, so that
+ * the next back leaves the app as it should.
+ */
+export function dropStaleEntries(): void {
+  const depth = depthOf(window.history.state);
+  if (depth > 0) window.history.go(-depth);
+}
+
 /** Asks for the back action, as the platform's back would. */
 export function goBack(): void {
   window.history.back();
