@@ -77,6 +77,15 @@ function columnItems(page: Page): Promise<{ items: Item[]; body: { top: number; 
   });
 }
 
+/** The app opened from another page, whose address back should lead to. */
+async function openAfterAnotherPage() {
+  app = await openApp();
+  const before = 'data:text/html,<title>before</title>';
+  await app.page.goto(before);
+  await app.page.goto(baseURL());
+  return { page: app.page, before };
+}
+
 describe('the About screen', () => {
   test('shows the credits in one centred column, pictures at 20 and 50 wide, in the light look', async () => {
     app = await openApp({ reducedMotion: 'reduce', colorScheme: 'dark' });
@@ -186,11 +195,7 @@ describe('the About screen', () => {
   });
 
   test('back on the send screen leaves the app, also after a visit to About', async () => {
-    app = await openApp();
-    const { page } = app;
-    const before = 'data:text/html,<title>before</title>';
-    await page.goto(before);
-    await page.goto(baseURL());
+    const { page, before } = await openAfterAnotherPage();
     await openAbout(page);
     await closeAbout(page);
     await page.goBack();
@@ -198,11 +203,7 @@ describe('the About screen', () => {
   });
 
   test('a reload with About open starts on the send screen, and back then leaves the app', async () => {
-    app = await openApp();
-    const { page } = app;
-    const before = 'data:text/html,<title>before</title>';
-    await page.goto(before);
-    await page.goto(baseURL());
+    const { page, before } = await openAfterAnotherPage();
     await openAbout(page);
     await page.reload();
     await page.getByRole('button', { name: 'About' }).waitFor();

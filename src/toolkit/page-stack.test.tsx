@@ -28,6 +28,13 @@ function detailRoute(text = 'Detail page') {
   return new PageRoute<string>({ builder: () => <p>{text}</p> });
 }
 
+/** One root whose home shows `content`; the place of that home, to push from. */
+function renderRoot(content: ComponentChild): BuildContext {
+  let place!: BuildContext;
+  render(<RootApp settings={settings} home={<Probe onBuild={(c) => (place = c)}>{content}</Probe>} />);
+  return place;
+}
+
 /** An outer root whose home holds an inner root; the places just above and below the inner root. */
 function renderNestedRoots() {
   let outerPlace!: BuildContext;
@@ -61,17 +68,7 @@ afterEach(() => {
 
 describe('page stack', () => {
   test('push shows the page over a home that stays alive, and back pops it', async () => {
-    let place!: BuildContext;
-    render(
-      <RootApp
-        settings={settings}
-        home={
-          <Probe onBuild={(c) => (place = c)}>
-            <input aria-label="Name" />
-          </Probe>
-        }
-      />,
-    );
+    const place = renderRoot(<input aria-label="Name" />);
     const input = screen.getByRole('textbox', { name: 'Name' }) as HTMLInputElement;
     fireEvent.input(input, { target: { value: 'kept' } });
 
@@ -93,8 +90,7 @@ describe('page stack', () => {
   });
 
   test('a pop-up is a modal dialog named by its label; a page is no dialog', async () => {
-    let place!: BuildContext;
-    render(<RootApp settings={settings} home={<Probe onBuild={(c) => (place = c)}>home</Probe>} />);
+    const place = renderRoot('home');
     await act(() => {
       PageStack.of(place).push(detailRoute());
     });
@@ -108,8 +104,7 @@ describe('page stack', () => {
   });
 
   test('pop settles the push with its value and steps history back once', async () => {
-    let place!: BuildContext;
-    render(<RootApp settings={settings} home={<Probe onBuild={(c) => (place = c)}>home</Probe>} />);
+    const place = renderRoot('home');
     const historyBack = vi.spyOn(history, 'back').mockImplementation(() => {});
     let popped: Promise<string | undefined> | undefined;
     await act(() => {
@@ -154,17 +149,7 @@ describe('page stack', () => {
   });
 
   test('focus moves into the pushed page and back to what had it', async () => {
-    let place!: BuildContext;
-    render(
-      <RootApp
-        settings={settings}
-        home={
-          <Probe onBuild={(c) => (place = c)}>
-            <button type="button">Open</button>
-          </Probe>
-        }
-      />,
-    );
+    const place = renderRoot(<button type="button">Open</button>);
     const opener = screen.getByRole('button', { name: 'Open' });
     opener.focus();
     await act(() => {
