@@ -6,10 +6,6 @@ const config: CapacitorConfig = {
   appId: 'example.palvero',
   appName: 'PALVERO',
   webDir: 'dist',
-  android: {
-    // Android 15 draws apps under the system bars; keep the WebView between them.
-    adjustMarginsForEdgeToEdge: 'auto',
-  },
   plugins: {
     // Without a listener the App plugin would still take the back button and, on the first page,
     // do nothing; MainActivity handles back instead and leaves the app there.

@@ -121,12 +121,11 @@ describe('npm run android and npm run ios, with no network', () => {
       expect(podfile).toContain(`pod '${pod}'`);
     }
 
-    // The shells' own settings: the back button goes to MainActivity, Android 15 keeps the bars clear.
+    // The shells' own settings: the back button goes to MainActivity.
     for (const file of ['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json']) {
       expect(JSON.parse(await read(file))).toMatchObject({
         appId: 'example.palvero',
         appName: 'PALVERO',
-        android: { adjustMarginsForEdgeToEdge: 'auto' },
         plugins: { App: { disableBackButtonHandler: true } },
       });
     }
