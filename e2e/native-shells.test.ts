@@ -165,9 +165,6 @@ describe('npm run android and npm run ios, with no network', () => {
         },
       });
     }
-    expect(await read('android/app/src/main/java/example/palvero/MainActivity.java')).toContain(
-      'EdgeToEdge.enable(this);',
-    );
   });
 
   test('a malformed AdMob application id stops the sync, naming the setting, and leaves the shells as they were', {

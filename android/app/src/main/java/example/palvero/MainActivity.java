@@ -2,7 +2,6 @@ package example.palvero;
 
 import android.os.Bundle;
 import android.webkit.WebView;
-import androidx.activity.EdgeToEdge;
 import androidx.activity.OnBackPressedCallback;
 import com.getcapacitor.BridgeActivity;
 
@@ -11,10 +10,6 @@ public class MainActivity extends BridgeActivity {
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
-        // The page draws under the status and navigation bars on every Android version, as
-        // Android 15+ makes it do anyway; the core SystemBars plugin hands it the insets, which
-        // the bars' CSS pads by (the viewport is viewport-fit=cover).
-        EdgeToEdge.enable(this);
         // The back button walks the WebView's history, which holds one entry per pushed page.
         // With nothing to go back to, Android's own back applies and leaves the app. (The App
         // plugin's handler, which would swallow that press, is off in capacitor.config.ts.)
