@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { unhandledRejections } from '../../test/unhandled-rejections';
 import { type BannerAdConfig, type BannerAdEvent, type BannerAnchor, QueuedAdsClient } from './mobile-ads';
 import { admobBackend } from './mobile-ads-admob';
-import { unhandledRejections } from './unhandled-rejections';
 
 /** The plugin's JavaScript face, recording every call; each call takes `delay` ms. */
 const plugin = vi.hoisted(() => {

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { unhandledRejections } from '../../test/unhandled-rejections';
 import {
   type AdsBackend,
   type Banner,
@@ -9,7 +10,6 @@ import {
   QueuedAdsClient,
 } from './mobile-ads';
 import { webAdsBackend } from './mobile-ads-web';
-import { unhandledRejections } from './unhandled-rejections';
 
 const BOTTOM: BannerAnchor = { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 };
 

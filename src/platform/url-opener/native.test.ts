@@ -15,8 +15,8 @@ vi.mock('@capacitor/core', () => ({
   Capacitor: { isNativePlatform: () => true, getPlatform: () => plugins.platform },
 }));
 
-const { nativeUrlOpener } = await import('./url-opener-native');
-const { urlOpener } = await import('./url-opener');
+const { nativeUrlOpener } = await import('./native');
+const { urlOpener } = await import('.');
 
 const LINK = 'https://api.whatsapp.com/send?phone=919876543210&text=Hi%20%26%20bye';
 const OPTIONS = { inAppBrowserView: true, embeddedWebView: false } as const;
