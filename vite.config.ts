@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { eagerCompile } from './build/eager-compile.ts';
+import { prerenderApp } from './build/prerender.ts';
 import { readSettings, settingRules } from './build/settings.ts';
 import { webApp } from './build/web-app.ts';
 import capacitor from './capacitor.config.ts';
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => {
         themeColor: '#ffffff',
         backgroundColor: '#ffffff',
       }),
+      prerenderApp('/src/prerender.tsx'),
       contentSecurityPolicyMeta(),
       eagerCompile(),
     ],
