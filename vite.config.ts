@@ -37,6 +37,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['test/setup.ts'],
       restoreMocks: true,
     },
   };

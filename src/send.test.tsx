@@ -1,10 +1,8 @@
 import { cleanup, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { RecordingAdsClient } from '../test/recording-ads-client';
 import { unhandledRejections } from '../test/unhandled-rejections';
 import * as app from './main';
 import { Company, MyApp } from './main';
-import { mobileAds } from './platform/mobile-ads';
 import { type OpenOptions, type UrlOpener, urlOpener } from './platform/url-opener';
 
 const LINK_PREFIX = 'https://api.whatsapp.com/send?phone=';
@@ -53,8 +51,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: string) => {
     log.push(line);
   });
-  // Keeps the banner's own log line out; the banner has tests of its own.
-  mobileAds.install(new RecordingAdsClient());
 });
 
 afterEach(cleanup);

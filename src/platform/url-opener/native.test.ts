@@ -15,6 +15,8 @@ vi.mock('@capacitor/core', () => ({
   Capacitor: { isNativePlatform: () => true, getPlatform: () => plugins.platform },
 }));
 
+// The test setup has loaded the platform services already, with the real Capacitor.
+vi.resetModules();
 const { nativeUrlOpener } = await import('./native');
 const { urlOpener } = await import('.');
 

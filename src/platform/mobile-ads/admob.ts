@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
-import type { AdsBackend, Banner, BannerAdEvent, BannerAnchor } from './mobile-ads';
+import type { AdsBackend, Banner } from './backend';
+import type { BannerAdEvent, BannerAnchor } from './definitions';
 
 /*
  * The native client, on @capacitor-community/admob 8. What the plugin cannot carry:
