@@ -226,6 +226,16 @@ describe('the About screen', () => {
     expect(page.url()).toBe(before);
   });
 
+  test('Escape goes back, as the back action does', async () => {
+    const { page, before } = await openAfterAnotherPage();
+    await openAbout(page);
+    await page.keyboard.press('Escape');
+    await aboutBody(page).waitFor({ state: 'detached', timeout: 3000 });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('About');
+    await page.goBack();
+    expect(page.url()).toBe(before);
+  });
+
   test('a reload with About open starts on the send screen, and back then leaves the app', async () => {
     const { page, before } = await openAfterAnotherPage();
     await openAbout(page);
