@@ -19,6 +19,13 @@ async function openAbout(page: Page): Promise<void> {
   await aboutBody(page).waitFor();
 }
 
+/** A picture takes its own aspect ratio once its file has loaded; until then, its attributes'. */
+function picturesLoaded(page: Page): Promise<unknown> {
+  return aboutBody(page).evaluate((main) =>
+    Promise.all([...main.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined))),
+  );
+}
+
 async function closeAbout(page: Page): Promise<void> {
   await page.goBack();
   await aboutBody(page).waitFor({ state: 'detached' });
@@ -178,12 +185,14 @@ describe('the About screen', () => {
     const before = await fillSendScreen(page);
 
     await openAbout(page);
+    await picturesLoaded(page);
     const first = await columnItems(page);
     await aboutBody(page).evaluate((main) => {
       (window as { firstAbout?: Element }).firstAbout = main;
     });
     await closeAbout(page);
     await openAbout(page);
+    await picturesLoaded(page);
     expect(await columnItems(page)).toEqual(first);
     const isNew = await aboutBody(page).evaluate((main) => {
       const old = (window as { firstAbout?: Element }).firstAbout!;
