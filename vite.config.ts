@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { eagerCompile } from './build/eager-compile.ts';
+import { inlineStylesheet } from './build/inline-stylesheet.ts';
 import { prerenderApp } from './build/prerender.ts';
 import { readSettings, settingRules } from './build/settings.ts';
 import { webApp } from './build/web-app.ts';
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => {
         backgroundColor: '#ffffff',
       }),
       prerenderApp('/src/prerender.tsx'),
+      inlineStylesheet(),
       contentSecurityPolicyMeta(),
       eagerCompile(),
     ],
