@@ -160,6 +160,21 @@ describe('page stack', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  test('focus that reaches a covered page, as on engines without inert, goes back to the top page', async () => {
+    const place = renderRoot(<button type="button">Open</button>);
+    const opener = screen.getByRole('button', { name: 'Open' });
+    await act(() => {
+      PageStack.of(place).push(detailRoute());
+    });
+    (document.activeElement as HTMLElement).blur();
+    // happy-dom, like engines with inert, refuses the focus itself: this is what older ones report.
+    fireEvent.focusIn(opener);
+    expect(document.activeElement?.textContent).toBe('Detail page');
+    await back();
+    opener.focus();
+    expect(document.activeElement).toBe(opener);
+  });
+
   test('root settings reach the document, and there is no debug banner unless asked for', () => {
     render(<RootApp settings={settings} home={<p>home</p>} />);
     expect(document.title).toBe('Test');

@@ -67,7 +67,8 @@ export class PageStack extends Component<Props> implements PageStackHandle {
   }
 
   pop<T>(value?: T): void {
-    const top = this.live().at(-1);
+    const live = this.live();
+    const top = live[live.length - 1];
     if (!top) return;
     leaveBackPath(top);
     this.remove(top, value);
@@ -77,9 +78,23 @@ export class PageStack extends Component<Props> implements PageStackHandle {
     return this.live().length > 0;
   }
 
+  componentDidMount(): void {
+    document.addEventListener('focusin', this.keepFocusOnTop);
+  }
+
   componentWillUnmount(): void {
+    document.removeEventListener('focusin', this.keepFocusOnTop);
     for (const entry of this.live()) leaveBackPath(entry);
   }
+
+  /** Where `inert` is missing (Safari before 15.5), focus that lands on a covered page goes back on top. */
+  private readonly keepFocusOnTop = (event: FocusEvent) => {
+    const target = event.target;
+    if (!(target instanceof Element) || !target.closest('[inert]')) return;
+    const live = this.live();
+    const top = live.length > 0 ? this.elements.get(live[live.length - 1].id) : undefined;
+    if (top && !top.contains(target)) top.focus({ preventScroll: true });
+  };
 
   private live(): Entry[] {
     return this.entries.filter((e) => !e.exiting);
@@ -171,7 +186,8 @@ export class PageStack extends Component<Props> implements PageStackHandle {
   render({ home }: Props): ComponentChild {
     const entries = this.entries;
     const covering = entries.filter((e) => !e.exiting);
-    const topOpaque = covering.findLastIndex((e) => e.route.opaque);
+    let topOpaque = covering.length - 1;
+    while (topOpaque >= 0 && !covering[topOpaque].route.opaque) topOpaque--;
     return (
       <PageStackContext.Provider value={this}>
         <div class="tk-stack">
