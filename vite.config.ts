@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { eagerCompile } from './build/eager-compile.ts';
+import { buildTargets } from './build/floor.ts';
 import { readSettings, settingRules } from './build/settings.ts';
 import { webApp } from './build/web-app.ts';
 import capacitor from './capacitor.config.ts';
@@ -31,7 +32,13 @@ export default defineConfig(({ mode }) => {
     define,
     // No modulepreload polyfill: it watches the whole document for the app's life, and the one
     // lazy chunk (the native ads client) loads from local files in the shells.
-    build: { target: 'es2022', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
+    // Syntax and CSS are lowered for the oldest engines the shells admit.
+    build: {
+      target: buildTargets(),
+      cssTarget: buildTargets(),
+      assetsInlineLimit: 0,
+      modulePreload: { polyfill: false },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -191,6 +191,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
     return (
       <PageStackContext.Provider value={this}>
         <div class="tk-stack">
+          {/* floor-fallback: keepFocusOnTop where inert is missing */}
           <div class="tk-page" inert={covering.length > 0} aria-hidden={topOpaque >= 0 ? 'true' : undefined}>
             {home}
           </div>
@@ -208,6 +209,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
                 class={entry.route.opaque ? 'tk-page' : 'tk-popup'}
                 {...(entry.route instanceof PopupRoute ? popupSemantics(entry.route) : {})}
                 tabIndex={-1}
+                // floor-fallback: keepFocusOnTop where inert is missing
                 inert={covered || entry.exiting}
                 aria-hidden={hidden ? 'true' : undefined}
                 onTouchStart={(e) => this.edgeSwipe(entry, e)}
