@@ -16,6 +16,11 @@ const config: CapacitorConfig = {
     // Without a listener the App plugin would still take the back button and, on the first page,
     // do nothing; MainActivity handles back instead and leaves the app there.
     App: { disableBackButtonHandler: true },
+    // Android 15 and later draw the page edge to edge. The core plugin hands a WebView of 140 or
+    // newer the insets as env(safe-area-inset-*), by which the app bar and the bottom bar pad their
+    // content while their colour runs on under the system bars; an older WebView is kept between
+    // the bars instead. Dark icons: the app is light in both system modes.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover', style: 'LIGHT' },
   },
 };
 

@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { eagerCompile } from './build/eager-compile.ts';
 import { buildTargets } from './build/floor.ts';
+import { prerenderApp } from './build/prerender.ts';
 import { readSettings, settingRules } from './build/settings.ts';
 import { webApp } from './build/web-app.ts';
 import capacitor from './capacitor.config.ts';
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => {
         themeColor: '#ffffff',
         backgroundColor: '#ffffff',
       }),
+      prerenderApp('/src/prerender.tsx'),
       contentSecurityPolicyMeta(),
       eagerCompile(),
     ],
@@ -42,6 +44,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['test/setup.ts'],
       restoreMocks: true,
     },
   };

@@ -1,8 +1,9 @@
 import type { Plugin } from 'vite';
 
 /**
- * Everything the app loads comes from its own origin: scripts, styles (style attributes are
- * set through the DOM, which the policy allows), pictures, the font and a service worker.
+ * Everything the app loads comes from its own origin: scripts, styles (the looks are classes in
+ * the stylesheet; positions worked out at run time go through the CSSOM, which the policy
+ * allows), pictures, the font and a service worker.
  * No plugins, no <base>, no forms, no frames. The opened chat link is a new browsing
  * context and is not governed by this policy.
  */

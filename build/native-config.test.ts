@@ -61,16 +61,25 @@ describe('configuring the projects', () => {
     }
   });
 
-  test('adds the AdMob entries to a manifest and a plist fresh from the Capacitor template', () => {
+  test('adds our entries to a manifest and a plist fresh from the Capacitor template', () => {
     const manifest =
-      '<manifest>\n    <application\n        android:label="@string/app_name">\n        <activity android:name=".MainActivity" />\n    </application>\n</manifest>\n';
+      '<manifest>\n    <application\n        android:label="@string/app_name">\n        <activity android:name=".MainActivity" />\n    </application>\n\n    <uses-permission android:name="android.permission.INTERNET" />\n</manifest>\n';
     expect(configureAndroidManifest(manifest, mine)).toBe(
-      '<manifest>\n    <application\n        android:label="@string/app_name">\n        <activity android:name=".MainActivity" />\n\n        <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1234567890123456~9876543210" />\n    </application>\n</manifest>\n',
+      '<manifest>\n    <application\n        android:label="@string/app_name">\n        <activity android:name=".MainActivity" />\n\n        <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1234567890123456~9876543210" />\n    </application>\n\n    <queries>\n        <intent>\n            <action android:name="android.intent.action.VIEW" />\n            <category android:name="android.intent.category.BROWSABLE" />\n            <data android:scheme="https" />\n        </intent>\n    </queries>\n\n    <uses-permission android:name="android.permission.INTERNET" />\n</manifest>\n',
     );
+    // The version 8 template indents its display name by spaces: it is still the one rewritten.
     const plist =
-      '<plist version="1.0">\n<dict>\n\t<key>CFBundleDisplayName</key>\n\t<string>App</string>\n</dict>\n</plist>\n';
+      '<plist version="1.0">\n<dict>\n  <key>CAPACITOR_DEBUG</key>\n\t<string>$(CAPACITOR_DEBUG)</string>\n\t<key>CFBundleDisplayName</key>\n        <string>App</string>\n</dict>\n</plist>\n';
     expect(configureInfoPlist(plist, mine)).toMatch(
-      /^<plist version="1.0">\n<dict>\n\t<key>CFBundleDisplayName<\/key>\n\t<string>Chat &amp; &quot;Co&quot;<\/string>\n\t<key>GADApplicationIdentifier<\/key>\n\t<string>ca-app-pub-1234567890123456~9876543210<\/string>\n\t<key>SKAdNetworkItems<\/key>\n\t<array>\n[\s\S]*\n\t<\/array>\n<\/dict>\n<\/plist>\n$/,
+      /^<plist version="1.0">\n<dict>\n {2}<key>CAPACITOR_DEBUG<\/key>\n\t<string>\$\(CAPACITOR_DEBUG\)<\/string>\n\t<key>CFBundleDisplayName<\/key>\n\t<string>Chat &amp; &quot;Co&quot;<\/string>\n\t<key>GADApplicationIdentifier<\/key>\n\t<string>ca-app-pub-1234567890123456~9876543210<\/string>\n\t<key>SKAdNetworkItems<\/key>\n\t<array>\n[\s\S]*\n\t<\/array>\n\t<key>LSApplicationQueriesSchemes<\/key>\n\t<array>\n\t\t<string>https<\/string>\n\t<\/array>\n\t<key>UIUserInterfaceStyle<\/key>\n\t<string>Light<\/string>\n<\/dict>\n<\/plist>\n$/,
+    );
+  });
+
+  test('adds https to query schemes listed by hand, and keeps them', () => {
+    const plist =
+      '<plist version="1.0">\n<dict>\n\t<key>CFBundleDisplayName</key>\n\t<string>App</string>\n\t<key>LSApplicationQueriesSchemes</key>\n\t<array>\n\t\t<string>mailto</string>\n\t</array>\n</dict>\n</plist>\n';
+    expect(configureInfoPlist(plist, mine)).toContain(
+      '<key>LSApplicationQueriesSchemes</key>\n\t<array>\n\t\t<string>https</string>\n\t\t<string>mailto</string>\n\t</array>',
     );
   });
 

@@ -44,11 +44,26 @@ function replaceOne(text: string, pattern: RegExp, replacement: string, what: st
 
 const AD_META = 'com.google.android.gms.ads.APPLICATION_ID';
 
+// Android 11+ hides other apps unless asked: the chat link's can-open query must see what opens https links.
+const HTTPS_QUERY = [
+  '<queries>',
+  '        <intent>',
+  '            <action android:name="android.intent.action.VIEW" />',
+  '            <category android:name="android.intent.category.BROWSABLE" />',
+  '            <data android:scheme="https" />',
+  '        </intent>',
+  '    </queries>',
+].join('\n');
+
 export function configureAndroidManifest(xml: string, { adAppId }: NativeValues): string {
   const entry = `<meta-data android:name="${AD_META}" android:value="${escapeXml(adAppId)}" />`;
   const existing = new RegExp(`<meta-data\\s+android:name="${AD_META.replace(/\./g, '\\.')}"[^>]*?/>`);
-  if (existing.test(xml)) return xml.replace(existing, entry);
-  return replaceOne(xml, /\n([ \t]*)<\/application>/, `\n\n        ${entry}\n$1</application>`, '</application>');
+  let out = existing.test(xml)
+    ? xml.replace(existing, entry)
+    : replaceOne(xml, /\n([ \t]*)<\/application>/, `\n\n        ${entry}\n$1</application>`, '</application>');
+  if (!/<queries>[\s\S]*?<data android:scheme="https" \/>[\s\S]*?<\/queries>/.test(out))
+    out = replaceOne(out, /<\/application>\n/, `</application>\n\n    ${HTTPS_QUERY}\n`, '</application>');
+  return out;
 }
 
 export function configureAndroidGradle(gradle: string, { appId }: NativeValues): string {
@@ -74,13 +89,14 @@ export function configureAndroidStrings(xml: string, { appId, appName }: NativeV
   return out;
 }
 
-/** Sets a key of the plist's top dictionary to a string, or to a raw plist value. */
+/** A plist value as it follows its key: a string, a boolean or an array (of no nested array). */
+const PLIST_VALUE = String.raw`<string>[^<]*</string>|<true/>|<false/>|<array>[\s\S]*?</array>|<array/>`;
+
+/** Sets a key of the plist's top dictionary to a raw plist value; whatever indentation the file has. */
 function setPlistKey(plist: string, key: string, value: string): string {
-  const existing = new RegExp(
-    `(\\n\\t<key>${key}</key>\\n)\\t(<string>[^<]*</string>|<array>[\\s\\S]*?\\n\\t</array>)`,
-  );
+  const existing = new RegExp(`(\\n[ \\t]*<key>${key}</key>)\\s*(?:${PLIST_VALUE})`);
   const safe = value.replace(/\$/g, '$$$$');
-  if (existing.test(plist)) return plist.replace(existing, `$1\t${safe}`);
+  if (existing.test(plist)) return plist.replace(existing, `$1\n\t${safe}`);
   return replaceOne(
     plist,
     /\n<\/dict>\n<\/plist>/,
@@ -103,7 +119,14 @@ export function configureInfoPlist(plist: string, { appName, adAppId }: NativeVa
   let out = setPlistKey(plist, 'CFBundleDisplayName', `<string>${escapeXml(appName)}</string>`);
   out = setPlistKey(out, 'GADApplicationIdentifier', `<string>${escapeXml(adAppId)}</string>`);
   if (!out.includes('<key>SKAdNetworkItems</key>')) out = setPlistKey(out, 'SKAdNetworkItems', SKADNETWORK_ITEMS);
-  return out;
+  // The chat link's can-open query may only ask about schemes listed here; others listed stay.
+  const schemes = /(<key>LSApplicationQueriesSchemes<\/key>\s*<array>)((?:(?!<\/array>)[\s\S])*)/.exec(out);
+  if (!schemes)
+    out = setPlistKey(out, 'LSApplicationQueriesSchemes', '<array>\n\t\t<string>https</string>\n\t</array>');
+  else if (!schemes[2].includes('<string>https</string>'))
+    out = out.replace(schemes[1], `${schemes[1]}\n\t\t<string>https</string>`);
+  // The app is light in both system modes, as the web app is.
+  return setPlistKey(out, 'UIUserInterfaceStyle', '<string>Light</string>');
 }
 
 export function configureXcodeProject(pbxproj: string, { appId }: NativeValues): string {

@@ -71,7 +71,6 @@ describe('all five build-time settings', () => {
     ['bannerAdUnitId', 'ca-app-pub-9876543210987654/0123456789'],
     ['bannerAdUnitId', 'ca-app-pub-3940256099942544/2934735716'],
     ['chatLinkHost', 'wa.me'],
-    ['chatLinkHost', 'API.WhatsApp.com'],
     ['chatLinkHost', 'chat-1.example.co.uk'],
     ['aboutContactEmail', "o'neil_99@mail.palvero.example"],
   ])('%s takes %j', (name, value) => {
@@ -95,6 +94,11 @@ describe('all five build-time settings', () => {
     ['chatLinkHost', 'localhost'],
     ['chatLinkHost', 'api..whatsapp.com'],
     ['chatLinkHost', '-api.whatsapp.com'],
+    // What a browser would not open as written: a numeric last label reads as an IPv4 address
+    // and fails, capitals come out lowered.
+    ['chatLinkHost', 'chat.123'],
+    ['chatLinkHost', 'chat.0x7f'],
+    ['chatLinkHost', 'API.WhatsApp.com'],
     ['aboutWebAddress', 'palvero example'],
     ['aboutWebAddress', 'palvero.example.'],
     ['aboutWebAddress', `${'a'.repeat(64)}.example`],
@@ -119,5 +123,68 @@ describe('all five build-time settings', () => {
         VITE_BANNER_AD_UNIT_ID: 'ca-app-pub-2222222222222222/1234567890',
       }),
     ).toThrow(/VITE_AD_APP_ID and VITE_BANNER_AD_UNIT_ID name different publishers/);
+  });
+});
+
+describe('variables that are not ours', () => {
+  test.each([
+    ['VITE_AD_APP', 'VITE_AD_APP_ID'],
+    ['VITE_BANNER_AD_UNIT', 'VITE_BANNER_AD_UNIT_ID'],
+    ['VITE_BANER_AD_UNIT', 'VITE_BANNER_AD_UNIT_ID'],
+    ['VITE_BANNER_AD_UNIT_IDS', 'VITE_BANNER_AD_UNIT_ID'],
+    ['VITE_AD_UNIT_ID', 'VITE_BANNER_AD_UNIT_ID'],
+    ['VITE_APP_ID', 'VITE_AD_APP_ID'],
+    ['VITE_ADD_APP_ID', 'VITE_AD_APP_ID'],
+    ['VITE_AD_APPID', 'VITE_AD_APP_ID'],
+    ['vite_ad_app_id', 'VITE_AD_APP_ID'],
+    ['VITE_CHAT_HOST', 'VITE_CHAT_LINK_HOST'],
+    ['VITE_CAHT_LINK_HOST', 'VITE_CHAT_LINK_HOST'],
+    ['VITE_ABOUT_WEB_ADRESS', 'VITE_ABOUT_WEB_ADDRESS'],
+    ['VITE_ABOUT_EMAIL', 'VITE_ABOUT_CONTACT_EMAIL'],
+    ['VITE_CONTACT_EMAIL', 'VITE_ABOUT_CONTACT_EMAIL'],
+  ])('%s stops the build, naming %s', (variable, meant) => {
+    const read = () => readSettings({ [variable]: 'ca-app-pub-9876543210987654~0123456789' });
+    expect(read).toThrow(SettingError);
+    expect(read).toThrow(`Build setting ${variable} is not one of this app's; did you mean ${meant}?`);
+  });
+
+  test('variables that look like none of ours are left alone', () => {
+    const others = [
+      'VITE_API_URL',
+      'VITE_APP_TITLE',
+      'VITE_APP_VERSION',
+      'VITE_BASE_URL',
+      'VITE_SENTRY_DSN',
+      'VITE_FIREBASE_APP_ID',
+      'VITE_ADMIN_EMAIL',
+      'VITE_CJS_IGNORE_WARNING',
+      'VITE_USER_NODE_ENV',
+      'VITE_ID',
+      'VITE_',
+      'AD_APP_ID',
+      'PATH',
+    ];
+    expect(readSettings(Object.fromEntries(others.map((name) => [name, 'x'])))).toEqual(DEFAULTS);
+  });
+
+  test('every bad value and every misspelt variable is reported at once', () => {
+    let message = '';
+    try {
+      readSettings({
+        VITE_AD_APP_ID: 'ca-app-pub-1~2',
+        VITE_CHAT_LINK_HOST: 'chat.123',
+        VITE_BANNER_AD_UNIT: 'ca-app-pub-3940256099942544/6300978111',
+        VITE_ABOUT_CONTACT_EMAILS: 'me@palvero.example',
+      });
+    } catch (error) {
+      expect(error).toBeInstanceOf(SettingError);
+      message = (error as Error).message;
+    }
+    expect(message.split('\n')).toEqual([
+      "Build setting VITE_BANNER_AD_UNIT is not one of this app's; did you mean VITE_BANNER_AD_UNIT_ID?",
+      "Build setting VITE_ABOUT_CONTACT_EMAILS is not one of this app's; did you mean VITE_ABOUT_CONTACT_EMAIL?",
+      `Build setting VITE_AD_APP_ID (adAppId) is "ca-app-pub-1~2"; expected ${settingRules.adAppId.form}.`,
+      `Build setting VITE_CHAT_LINK_HOST (chatLinkHost) is "chat.123"; expected ${settingRules.chatLinkHost.form}.`,
+    ]);
   });
 });

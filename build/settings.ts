@@ -1,7 +1,9 @@
 /**
  * The build-time settings: read from the environment, checked, and given
  * their defaults. A malformed value stops the build with a message that names
- * the setting and the form it must have.
+ * the setting and the form it must have; so does a variable that looks like a
+ * misspelt one of ours, which would otherwise leave its setting at the default
+ * (the sample ads) without a word. Every problem is reported at once.
  */
 export interface AppSettings {
   readonly adAppId: string;
@@ -16,8 +18,16 @@ interface SettingRule {
   /** The ad network's sample ids serve test ads only. */
   readonly fallback: string;
   readonly pattern: RegExp;
+  /** A check the pattern cannot make. */
+  readonly accepts?: (value: string) => boolean;
   readonly form: string;
 }
+
+/**
+ * A browser opens `https://` + host at exactly that host: not so when the last label is a
+ * number (the URL parser takes it for an IPv4 address and fails) or when it has capitals.
+ */
+const opensAsWritten = (host: string): boolean => URL.parse(`https://${host}`)?.host === host;
 
 const HOST = /^(?=.{1,253}$)(?!-)[a-z0-9-]{1,63}(?<!-)(\.(?!-)[a-z0-9-]{1,63}(?<!-))+$/i;
 
@@ -38,7 +48,8 @@ export const settingRules: Record<keyof AppSettings, SettingRule> = {
     variable: 'VITE_CHAT_LINK_HOST',
     fallback: 'api.whatsapp.com',
     pattern: HOST,
-    form: 'a bare host name such as api.whatsapp.com (no scheme, port or path)',
+    accepts: opensAsWritten,
+    form: 'a bare host name in lower case such as api.whatsapp.com (no scheme, port or path; the last label not a number)',
   },
   aboutWebAddress: {
     variable: 'VITE_ABOUT_WEB_ADDRESS',
@@ -58,25 +69,71 @@ export const settingRules: Record<keyof AppSettings, SettingRule> = {
 
 export class SettingError extends Error {}
 
+const PREFIX = 'VITE_';
+
+/** Edits (insert, delete, change, swap of neighbours) that turn one text into the other. */
+function editDistance(a: string, b: string): number {
+  const rows = [...Array(a.length + 1)].map((_, i) => [i, ...Array(b.length).fill(0)]);
+  for (let j = 1; j <= b.length; j++) rows[0][j] = j;
+  for (let i = 1; i <= a.length; i++)
+    for (let j = 1; j <= b.length; j++) {
+      const change = a[i - 1] === b[j - 1] ? 0 : 1;
+      rows[i][j] = Math.min(rows[i - 1][j] + 1, rows[i][j - 1] + 1, rows[i - 1][j - 1] + change);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1])
+        rows[i][j] = Math.min(rows[i][j], rows[i - 2][j - 2] + 1);
+    }
+  return rows[a.length][b.length];
+}
+
+/** Words match when equal, or, from four letters on, one edit apart. */
+const sameWord = (a: string, b: string): boolean =>
+  a === b || (Math.min(a.length, b.length) >= 4 && editDistance(a, b) <= 1);
+
+/** Whether the shorter list of words is the longer one with whole words left out. */
+function wordsLeftOut(a: readonly string[], b: readonly string[]): boolean {
+  const [short, long] = a.length <= b.length ? [a, b] : [b, a];
+  let at = 0;
+  for (const word of long) if (at < short.length && sameWord(short[at], word)) at++;
+  return at === short.length && short.length >= 2 && short.length < long.length;
+}
+
+/**
+ * Ours that a variable most likely meant: a name at most two edits from ours (a typo, any
+ * case), or ours with whole words left out or added (a missing `_ID`), with two words in
+ * common at least. A `VITE_` variable like none of ours is someone else's and is left alone.
+ */
+function likelyMeant(variable: string, ours: readonly string[]): string | undefined {
+  const name = variable.toUpperCase();
+  if (!name.startsWith(PREFIX) || ours.includes(variable)) return undefined;
+  const words = (text: string) => text.slice(PREFIX.length).split('_').filter(Boolean);
+  const near = ours
+    .filter((own) => editDistance(name, own) <= 2 || wordsLeftOut(words(name), words(own)))
+    .sort((a, b) => editDistance(name, a) - editDistance(name, b));
+  return near[0];
+}
+
 /** Reads and checks every setting; an unset or empty variable takes the default. */
 export function readSettings(env: Record<string, string | undefined>): AppSettings {
-  const entries = Object.entries(settingRules).map(([name, rule]) => {
+  const ours = Object.values(settingRules).map((rule) => rule.variable);
+  const problems: string[] = [];
+  for (const variable of Object.keys(env)) {
+    const meant = likelyMeant(variable, ours);
+    if (meant) problems.push(`Build setting ${variable} is not one of this app's; did you mean ${meant}?`);
+  }
+  const settings: Partial<Record<keyof AppSettings, string>> = {};
+  for (const [name, rule] of Object.entries(settingRules) as [keyof AppSettings, SettingRule][]) {
     const raw = env[rule.variable];
     const value = raw === undefined || raw === '' ? rule.fallback : raw;
-    if (!rule.pattern.test(value)) {
-      throw new SettingError(
-        `Build setting ${rule.variable} (${name}) is ${JSON.stringify(value)}; expected ${rule.form}.`,
-      );
-    }
-    return [name, value] as const;
-  });
-  const settings = Object.fromEntries(entries) as unknown as AppSettings;
-  const appPublisher = settings.adAppId.split('~')[0];
-  const unitPublisher = settings.bannerAdUnitId.split('/')[0];
-  if (appPublisher !== unitPublisher) {
-    throw new SettingError(
+    if (rule.pattern.test(value) && (rule.accepts?.(value) ?? true)) settings[name] = value;
+    else problems.push(`Build setting ${rule.variable} (${name}) is ${JSON.stringify(value)}; expected ${rule.form}.`);
+  }
+  const appPublisher = settings.adAppId?.split('~')[0];
+  const unitPublisher = settings.bannerAdUnitId?.split('/')[0];
+  if (appPublisher && unitPublisher && appPublisher !== unitPublisher) {
+    problems.push(
       `Build settings VITE_AD_APP_ID and VITE_BANNER_AD_UNIT_ID name different publishers (${appPublisher}, ${unitPublisher}); the ad unit must belong to the app's account.`,
     );
   }
-  return settings;
+  if (problems.length > 0) throw new SettingError(problems.join('\n'));
+  return settings as AppSettings;
 }

@@ -49,7 +49,13 @@ async function filesUnder(dir: string): Promise<string[]> {
     .sort();
 }
 
-/** The worker for the files of one build: its version is the hash of their names and contents. */
+/** How the page names the files it loads from the build's assets; the worker reads it alike. */
+const ASSET_REFERENCE = /(?:src|href)="(?:\.\/)?(assets\/[^"]+)"/g;
+
+/**
+ * The worker for the files of one build: its version is the hash of their names and contents,
+ * and it knows the assets the build's page loads, to tell that page from another build's.
+ */
 export async function serviceWorkerFor(outDir: string, template: string): Promise<string> {
   const files = (await filesUnder(outDir)).filter((file) => file !== SERVICE_WORKER && !file.endsWith('.map'));
   const hash = createHash('sha256');
@@ -61,7 +67,16 @@ export async function serviceWorkerFor(outDir: string, template: string): Promis
   const version = hash.digest('hex').slice(0, 16);
   // The start URL is the folder itself; it is index.html too.
   const urls = ['./', ...files];
-  return `const VERSION = ${JSON.stringify(version)};\nconst FILES = ${JSON.stringify(urls)};\n\n${template}`;
+  const page = await readFile(join(outDir, 'index.html'), 'utf8');
+  const pageAssets = [...page.matchAll(ASSET_REFERENCE)].map((match) => match[1]).sort();
+  return [
+    `const VERSION = ${JSON.stringify(version)};`,
+    `const FILES = ${JSON.stringify(urls)};`,
+    `const PAGE_ASSETS = ${JSON.stringify(pageAssets)};`,
+    `const ASSET_REFERENCE = ${ASSET_REFERENCE};`,
+    '',
+    template,
+  ].join('\n');
 }
 
 export function webApp(options: WebAppOptions): Plugin {

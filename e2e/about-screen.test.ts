@@ -202,6 +202,30 @@ describe('the About screen', () => {
     expect(page.url()).toBe(before);
   });
 
+  test('forward after back shows About again, a dismissed list stays dismissed, and back then leaves the app', async () => {
+    const { page, before } = await openAfterAnotherPage();
+    const filled = await fillSendScreen(page);
+    await openAbout(page);
+    await closeAbout(page);
+    await page.goForward();
+    await aboutBody(page).waitFor({ timeout: 5000 });
+    expect(await page.getByRole('heading', { name: 'PALVERO' }).count()).toBe(0);
+    await closeAbout(page);
+    expect(await sendScreenState(page)).toEqual(filled);
+
+    // A list closed by back is not opened again by forward: forward steps back at once.
+    await page.getByRole('combobox', { name: 'Country code' }).click();
+    await page.getByRole('listbox').waitFor();
+    await page.goBack();
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await page.goForward();
+    await expect.poll(() => page.evaluate(() => history.state?.tkDepth ?? 0)).toBe(0);
+    expect(await page.getByRole('listbox').count()).toBe(0);
+    expect(await sendScreenState(page)).toEqual(filled);
+    await page.goBack();
+    expect(page.url()).toBe(before);
+  });
+
   test('a reload with About open starts on the send screen, and back then leaves the app', async () => {
     const { page, before } = await openAfterAnotherPage();
     await openAbout(page);

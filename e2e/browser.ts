@@ -50,5 +50,11 @@ export async function openApp(options: BrowserContextOptions = {}, path = '', ba
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   await page.goto(base + path);
+  if (options.javaScriptEnabled !== false) await whenLive(page);
   return { browser, context, page, outside, logs, close: () => browser.close() };
+}
+
+/** The prerendered send screen is on screen at once; its buttons come alive with the app. */
+export async function whenLive(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Send', disabled: false }).waitFor();
 }

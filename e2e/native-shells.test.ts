@@ -1,11 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { cp, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 
 // A copy of the project, so that syncing with other settings leaves the real shells alone.
 let root: string;
+const APP_ID = 'com.example.chat2';
+const APP_NAME = 'Chat Two';
 const networkLog = () => join(root, 'network.log');
 
 beforeAll(async () => {
@@ -15,6 +17,14 @@ beforeAll(async () => {
     await cp(entry, join(root, entry), { recursive: true });
   }
   await symlink(resolve('node_modules'), join(root, 'node_modules'), 'dir');
+  // Another application id and launcher name than the committed shells carry.
+  const config = await readFile('capacitor.config.ts', 'utf8');
+  await writeFile(
+    join(root, 'capacitor.config.ts'),
+    config
+      .replace("appId: 'example.palvero'", `appId: '${APP_ID}'`)
+      .replace("appName: 'PALVERO'", `appName: '${APP_NAME}'`),
+  );
   // What an earlier sync left behind: this one must bring it all again.
   for (const generated of ['android/app/src/main/assets', 'ios/App/App/public', 'ios/App/App/capacitor.config.json'])
     await rm(join(root, generated), { recursive: true, force: true });
@@ -74,19 +84,22 @@ describe('npm run android and npm run ios, with no network', () => {
     expect(manifest).toMatch(
       /<queries>\s*<intent>\s*<action android:name="android.intent.action.VIEW" \/>[\s\S]*?<data android:scheme="https" \/>/,
     );
-    expect(await read('android/app/build.gradle')).toContain('applicationId "example.palvero"');
+    expect(await read('android/app/build.gradle')).toContain(`applicationId "${APP_ID}"`);
     expect(await read('android/app/src/main/res/values/strings.xml')).toContain(
-      '<string name="app_name">PALVERO</string>',
+      `<string name="app_name">${APP_NAME}</string>`,
     );
     const plist = await read('ios/App/App/Info.plist');
     expect(plist).toContain(
       '<key>GADApplicationIdentifier</key>\n\t<string>ca-app-pub-1234567890123456~1111111111</string>',
     );
-    expect(plist).toContain('<key>CFBundleDisplayName</key>\n\t<string>PALVERO</string>');
+    expect(plist.match(/<key>CFBundleDisplayName<\/key>\s*<string>[^<]*<\/string>/g)).toEqual([
+      `<key>CFBundleDisplayName</key>\n\t<string>${APP_NAME}</string>`,
+    ]);
     expect(plist).toMatch(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>https<\/string>/);
+    expect(plist).toContain('<key>UIUserInterfaceStyle</key>\n\t<string>Light</string>');
     expect((await read('ios/App/App.xcodeproj/project.pbxproj')).match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g)).toEqual([
-      'PRODUCT_BUNDLE_IDENTIFIER = example.palvero;',
-      'PRODUCT_BUNDLE_IDENTIFIER = example.palvero;',
+      `PRODUCT_BUNDLE_IDENTIFIER = ${APP_ID};`,
+      `PRODUCT_BUNDLE_IDENTIFIER = ${APP_ID};`,
     ]);
 
     // The web build went in, made with the same settings.
@@ -110,23 +123,46 @@ describe('npm run android and npm run ios, with no network', () => {
       '@capacitor/browser',
     ]);
     const gradleSettings = await read('android/capacitor.settings.gradle');
-    const podfile = await read('ios/App/Podfile');
-    for (const [gradle, pod] of [
-      ['capacitor-community-admob', 'CapacitorCommunityAdmob'],
-      ['capacitor-app', 'CapacitorApp'],
-      ['capacitor-app-launcher', 'CapacitorAppLauncher'],
-      ['capacitor-browser', 'CapacitorBrowser'],
+    const swiftPackage = await read('ios/App/CapApp-SPM/Package.swift');
+    const committedSwiftPackage = await readFile('ios/App/CapApp-SPM/Package.swift', 'utf8');
+    for (const [gradle, swift, path] of [
+      ['capacitor-community-admob', 'CapacitorCommunityAdmob', '@capacitor-community/admob'],
+      ['capacitor-app', 'CapacitorApp', '@capacitor/app'],
+      ['capacitor-app-launcher', 'CapacitorAppLauncher', '@capacitor/app-launcher'],
+      ['capacitor-browser', 'CapacitorBrowser', '@capacitor/browser'],
     ]) {
       expect(gradleSettings).toContain(`include ':${gradle}'`);
-      expect(podfile).toContain(`pod '${pod}'`);
+      // The copy reaches node_modules through a link, so its paths go the long way round.
+      expect(swiftPackage).toMatch(
+        new RegExp(`\\.package\\(name: "${swift}", path: "(\\.\\./)+([^"]*/)?node_modules/${path}"\\)`),
+      );
+      expect(committedSwiftPackage).toContain(`.package(name: "${swift}", path: "../../../node_modules/${path}")`);
+      expect(swiftPackage).toContain(`.product(name: "${swift}", package: "${swift}")`);
     }
+    // Swift packages only: no CocoaPods.
+    await expect(read('ios/App/Podfile')).rejects.toThrow(/ENOENT/);
+    expect(await read('ios/App/App.xcodeproj/project.pbxproj')).not.toMatch(/Pods/);
 
-    // The shells' own settings: the back button goes to MainActivity.
+    // What the stores take today: Android API 36 (from 24 up), iOS 15 and up.
+    const sdks = await read('android/variables.gradle');
+    for (const setting of ['minSdkVersion = 24', 'compileSdkVersion = 36', 'targetSdkVersion = 36'])
+      expect(sdks).toContain(setting);
+    const deploymentTargets = (await read('ios/App/App.xcodeproj/project.pbxproj')).match(
+      /IPHONEOS_DEPLOYMENT_TARGET = [^;]*;/g,
+    );
+    expect(new Set(deploymentTargets)).toEqual(new Set(['IPHONEOS_DEPLOYMENT_TARGET = 15.0;']));
+    expect(swiftPackage).toContain('platforms: [.iOS(.v15)]');
+
+    // The shells' own settings: the back button goes to MainActivity; the page draws under the
+    // system bars and gets their insets, with dark icons on the light app.
     for (const file of ['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json']) {
       expect(JSON.parse(await read(file))).toMatchObject({
-        appId: 'example.palvero',
-        appName: 'PALVERO',
-        plugins: { App: { disableBackButtonHandler: true } },
+        appId: APP_ID,
+        appName: APP_NAME,
+        plugins: {
+          App: { disableBackButtonHandler: true },
+          SystemBars: { insetsHandling: 'css', style: 'LIGHT' },
+        },
       });
     }
   });

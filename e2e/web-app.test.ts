@@ -38,6 +38,30 @@ async function recordChatLinks(session: AppSession, host = 'api.whatsapp.com'): 
 
 const entryScript = (page: Page) => page.locator('script[type=module]').getAttribute('src');
 
+/** Every address the page's caches hold. */
+const cachedUrls = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls.sort();
+  });
+
+/** The build's files as the worker of `dir` lists them, as addresses under `base`. */
+async function buildFiles(base: string, dir = 'dist'): Promise<string[]> {
+  const worker = await readFile(join(dir, 'sw.js'), 'utf8');
+  const files = JSON.parse(/const FILES = (.*);/.exec(worker)![1]) as string[];
+  return files.map((file) => new URL(file, base).href).sort();
+}
+
+/** Waits until the send screen shows and takes a choice. */
+async function sendScreenWorks(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'PALVERO' }).waitFor({ timeout: 5000 });
+  await page.getByRole('combobox', { name: 'Country code' }).click();
+  await page.getByRole('option', { name: 'Germany' }).click();
+  await expect.poll(() => page.getByRole('combobox', { name: 'Country code' }).textContent()).toContain('Germany');
+}
+
 describe('offline', () => {
   test('after one visit the app starts and works with no network: send screen and About screen', async () => {
     app = await openApp();
@@ -89,17 +113,30 @@ describe('offline', () => {
     await page.reload();
     await expect.poll(() => page.getByRole('heading', { name: 'PALVERO' }).count()).toBe(1);
 
-    const stored = await page.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys())
-        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
-      return { urls, local: localStorage.length, session: sessionStorage.length, cookie: document.cookie };
-    });
-    const worker = await readFile('dist/sw.js', 'utf8');
-    const files = JSON.parse(/const FILES = (.*);/.exec(worker)![1]) as string[];
-    expect(stored.urls.sort()).toEqual(files.map((file) => new URL(file, page.url()).href).sort());
-    expect(stored).toMatchObject({ local: 0, session: 0, cookie: '' });
+    expect(await cachedUrls(page)).toEqual(await buildFiles(page.url()));
+    const stored = await page.evaluate(() => ({
+      local: localStorage.length,
+      session: sessionStorage.length,
+      cookie: document.cookie,
+    }));
+    expect(stored).toEqual({ local: 0, session: 0, cookie: '' });
     expect(await page.getByPlaceholder('   Enter contact number').inputValue()).toBe('');
+  });
+
+  test('a copy the browser cleared is filled again at the next start with a network', async () => {
+    app = await openApp();
+    const { page, context } = app;
+    await offlineReady(page);
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    await page.reload();
+    await expect.poll(() => cachedUrls(page), { timeout: 10_000 }).toEqual(await buildFiles(page.url()));
+
+    await context.setOffline(true);
+    const start = await page.reload();
+    expect(start?.fromServiceWorker()).toBe(true);
+    await sendScreenWorks(page);
   });
 });
 
@@ -117,7 +154,8 @@ describe('a new deploy', () => {
     }
   }
 
-  test('is taken in the background and runs from the next start, online and offline', async () => {
+  /** A site serving this build, and the next build (another chat host) beside it. */
+  async function siteAndNextBuild() {
     const work = await mkdtemp(join(tmpdir(), 'palvero-deploy-'));
     cleanups.push(() => rm(work, { recursive: true, force: true }));
     const site = join(work, 'site');
@@ -126,6 +164,28 @@ describe('a new deploy', () => {
     await buildInto(next, { VITE_CHAT_LINK_HOST: 'chat.example' });
     const server: StaticServer = await serveFolder(site);
     cleanups.push(() => server.close());
+    return { site, next, server };
+  }
+
+  /** Asks for the worker again, as a visit does; the new worker's last state, if one came. */
+  const checkForUpdate = (page: Page) =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const found = new Promise<ServiceWorker>((resolve) =>
+        registration.addEventListener('updatefound', () => resolve(registration.installing!), { once: true }),
+      );
+      await registration.update();
+      const worker = await found;
+      await new Promise<void>((resolve) => {
+        const settled = () => ['activated', 'redundant'].includes(worker.state) && resolve();
+        worker.addEventListener('statechange', settled);
+        settled();
+      });
+      return worker.state;
+    });
+
+  test('is taken in the background and runs from the next start, online and offline', async () => {
+    const { site, next, server } = await siteAndNextBuild();
 
     app = await openApp({}, '', server.url);
     const { page, context } = app;
@@ -150,6 +210,38 @@ describe('a new deploy', () => {
     await context.setOffline(true);
     await page.reload();
     expect(await entryScript(page)).toBe(nextScript);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect.poll(() => chatLinks).toEqual(['https://chat.example/send?phone=91&text=']);
+  });
+
+  test('caught half done, with the page of the build before: its worker takes no copy, and the copy that works stays', async () => {
+    const { site, next, server } = await siteAndNextBuild();
+    app = await openApp({}, '', server.url);
+    const { page, context } = app;
+    const chatLinks = await recordChatLinks(app, 'chat.example');
+    await offlineReady(page);
+    const first = await entryScript(page);
+
+    // The host has the new worker and the new assets, the old ones are gone, the page is the old one.
+    await rm(join(site, 'assets'), { recursive: true });
+    await cp(join(next, 'assets'), join(site, 'assets'), { recursive: true });
+    await cp(join(next, 'sw.js'), join(site, 'sw.js'));
+    expect(await checkForUpdate(page)).toBe('redundant');
+    for (const offline of [false, true]) {
+      await context.setOffline(offline);
+      await page.reload();
+      expect(await entryScript(page)).toBe(first);
+      await sendScreenWorks(page);
+    }
+
+    // Once the deploy is whole, the next visit takes it.
+    await context.setOffline(false);
+    await cp(join(next, 'index.html'), join(site, 'index.html'));
+    expect(await checkForUpdate(page)).toBe('activated');
+    expect(await cachedUrls(page)).toEqual(await buildFiles(server.url, next));
+    await context.setOffline(true);
+    await page.reload();
+    expect(await entryScript(page)).not.toBe(first);
     await page.getByRole('button', { name: 'Send' }).click();
     await expect.poll(() => chatLinks).toEqual(['https://chat.example/send?phone=91&text=']);
   });

@@ -60,5 +60,5 @@ if (platform === 'android') {
 } else if (process.platform === 'darwin') {
   run(npx, ['cap', 'open', 'ios']);
 } else {
-  console.log('The iOS project in ios/ is synced. Building it needs Xcode and CocoaPods on macOS; see the README.');
+  console.log('The iOS project in ios/ is synced. Building it needs Xcode 26 or newer on macOS; see the README.');
 }

@@ -1,10 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { type Answer, RecordingAdsClient } from '../test/recording-ads-client';
+import { unhandledRejections } from '../test/unhandled-rejections';
 import { _HomeState, MyApp } from './main';
-import { debugLog } from './platform/debug-log';
 import { type BannerAdEvent, type BannerAnchor, mobileAds } from './platform/mobile-ads';
-import { type Answer, RecordingAdsClient } from './platform/mobile-ads-fake';
-import { unhandledRejections } from './platform/unhandled-rejections';
 import { urlOpener } from './platform/url-opener';
 import { adAppId, bannerAdUnitId } from './settings';
 
@@ -38,7 +37,9 @@ beforeEach(() => {
     },
     open: async () => false,
   });
-  debugLog.install((line) => lines.push(line));
+  vi.spyOn(console, 'log').mockImplementation((line: string) => {
+    lines.push(line);
+  });
   vi.spyOn(history, 'back').mockImplementation(() => {});
 });
 

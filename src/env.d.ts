@@ -11,3 +11,11 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The names of the looks whose rules the build wrote into the stylesheet. */
+declare module 'virtual:looks' {
+  const names: readonly string[];
+  export default names;
+}
+
+declare module 'virtual:looks.css' {}

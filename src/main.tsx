@@ -333,7 +333,7 @@ const BANNER_KEYWORDS = ['Game', 'Mario', 'tech', 'apps', 'tiktok', 'like', 'blo
 
 /** Banner events go to the debug log and nowhere else. */
 const bannerAdListener: BannerAdListener = (event) => {
-  debugLog.get()(`BannerAd ${event}`);
+  debugLog(`BannerAd ${event}`);
 };
 
 export class _HomeState extends State<Home> {
@@ -405,7 +405,7 @@ export class _HomeState extends State<Home> {
     if (await opener.canOpen(url)) {
       await opener.open(url, { inAppBrowserView: true, embeddedWebView: false });
     } else {
-      debugLog.get()(`Can't Launch ${this.number}`);
+      debugLog(`Can't Launch ${this.number}`);
     }
   }
 

@@ -1,10 +1,8 @@
 import { cleanup, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { unhandledRejections } from '../test/unhandled-rejections';
 import * as app from './main';
 import { Company, MyApp } from './main';
-import { debugLog } from './platform/debug-log';
-import { mobileAds } from './platform/mobile-ads';
-import { RecordingAdsClient } from './platform/mobile-ads-fake';
 import { type OpenOptions, type UrlOpener, urlOpener } from './platform/url-opener';
 
 const LINK_PREFIX = 'https://api.whatsapp.com/send?phone=';
@@ -50,9 +48,9 @@ beforeEach(() => {
   opener = new RecordingOpener();
   urlOpener.install(opener);
   log = [];
-  debugLog.install((line) => log.push(line));
-  // Keeps the banner's own log line out; the banner has tests of its own.
-  mobileAds.install(new RecordingAdsClient());
+  vi.spyOn(console, 'log').mockImplementation((line: string) => {
+    log.push(line);
+  });
 });
 
 afterEach(cleanup);
@@ -195,27 +193,20 @@ describe('launching the link', () => {
   );
 
   test('a failure is not caught by the press, and the next press starts afresh', async () => {
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    process.on('unhandledRejection', onUnhandled);
-    try {
-      render(<MyApp />);
-      type(numberField(), '7');
-      type(messageField(), 'hi');
+    render(<MyApp />);
+    type(numberField(), '7');
+    type(messageField(), 'hi');
+    const failure = new Error('no opener');
+    const unhandled = await unhandledRejections(async () => {
       send();
-      const failure = new Error('no opener');
       opener.queries[0].answer.reject(failure);
-      await settle();
-      await settle();
-      expect(unhandled).toEqual([failure]);
-      expect([numberField().value, messageField().value]).toEqual(['7', 'hi']);
-      send();
-      opener.queries[1].answer.resolve(true);
-      await settle();
-      expect(opener.openings.map((opening) => opening.link)).toEqual([`${LINK_PREFIX}917&text=hi`]);
-    } finally {
-      process.off('unhandledRejection', onUnhandled);
-    }
+    });
+    expect(unhandled).toEqual([failure]);
+    expect([numberField().value, messageField().value]).toEqual(['7', 'hi']);
+    send();
+    opener.queries[1].answer.resolve(true);
+    await settle();
+    expect(opener.openings.map((opening) => opening.link)).toEqual([`${LINK_PREFIX}917&text=hi`]);
   });
 
   test('two quick presses make two openings, each of its own link', async () => {

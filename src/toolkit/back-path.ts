@@ -6,9 +6,13 @@
 export interface BackTarget {
   /** Pops this route off its stack, as the back action does. */
   popByBack(): void;
+  /** Shows the route again when forward returns to its entry; nothing if it cannot be. */
+  reshow(): BackTarget | undefined;
 }
 
 const pushed: BackTarget[] = [];
+/** What back popped, by depth, for forward to show again; a push drops it, as history does. */
+const popped: (BackTarget | undefined)[] = [];
 let listening = false;
 
 function depthOf(state: unknown): number {
@@ -18,7 +22,20 @@ function depthOf(state: unknown): number {
 
 function onPopState(event: PopStateEvent): void {
   const depth = depthOf(event.state);
-  while (pushed.length > depth) pushed.pop()?.popByBack();
+  while (pushed.length > depth) {
+    const target = pushed.pop() as BackTarget;
+    popped[pushed.length] = target;
+    target.popByBack();
+  }
+  while (pushed.length < depth) {
+    const again = popped[pushed.length]?.reshow();
+    // An entry with nothing to show again: step back to the page on screen.
+    if (!again) {
+      window.history.go(pushed.length - depth);
+      return;
+    }
+    pushed.push(again);
+  }
 }
 
 /** Records a pushed route and gives it a history entry. */
@@ -27,6 +44,7 @@ export function enterBackPath(target: BackTarget): void {
     window.addEventListener('popstate', onPopState);
     listening = true;
   }
+  popped.length = pushed.length;
   pushed.push(target);
   window.history.pushState({ tkDepth: pushed.length }, '');
 }
@@ -40,6 +58,7 @@ export function leaveBackPath(target: BackTarget): void {
   const index = pushed.lastIndexOf(target);
   if (index < 0) return;
   pushed.splice(index, 1);
+  popped.length = pushed.length;
   window.history.back();
 }
 

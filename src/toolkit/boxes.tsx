@@ -1,5 +1,6 @@
-import type { ComponentChild, JSX } from 'preact';
+import type { ComponentChild } from 'preact';
 import { type Color, css, elevationShadow, withOpacity } from './color';
+import { classes, look } from './looks';
 
 export interface BoxShadow {
   readonly color: Color;
@@ -20,7 +21,6 @@ interface BoxProps {
   shadow?: BoxShadow;
   gradient?: VerticalGradient;
   class?: string;
-  style?: JSX.CSSProperties;
   children?: ComponentChild;
 }
 
@@ -29,20 +29,17 @@ export function shadowCss({ color, offsetX = 0, offsetY = 0, blur = 0, spread = 
 }
 
 /** A box painted with a colour or a top-to-bottom gradient, rounded corners and a shadow. */
-export function Box({ color, radius, shadow, gradient, class: className, style, children }: BoxProps): ComponentChild {
-  return (
-    <div
-      class={className}
-      style={{
-        background: gradient ? `linear-gradient(${css(gradient.top)}, ${css(gradient.bottom)})` : color && css(color),
-        borderRadius: radius,
-        boxShadow: shadow && shadowCss(shadow),
-        ...style,
-      }}
-    >
-      {children}
-    </div>
-  );
+export function Box({ color, radius, shadow, gradient, class: className, children }: BoxProps): ComponentChild {
+  const looks = look({
+    background: gradient
+      ? `linear-gradient(${css(gradient.top)}, ${css(gradient.bottom)})`
+      : color === undefined
+        ? undefined
+        : css(color),
+    'border-radius': radius,
+    'box-shadow': shadow && shadowCss(shadow),
+  });
+  return <div class={classes(className, looks) || undefined}>{children}</div>;
 }
 
 interface CardProps {
@@ -65,8 +62,11 @@ export function Card({
 }: CardProps): ComponentChild {
   return (
     <div
-      class={className ? `tk-card ${className}` : 'tk-card'}
-      style={{ background: css(withOpacity(color, opacity)), boxShadow: elevationShadow(elevation) }}
+      class={classes(
+        'tk-card',
+        className,
+        look({ background: css(withOpacity(color, opacity)), 'box-shadow': elevationShadow(elevation) }),
+      )}
     >
       {children}
     </div>

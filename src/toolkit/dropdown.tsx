@@ -1,7 +1,9 @@
 import { Component, type ComponentChild, createRef } from 'preact';
 import { type Color, css } from './color';
 import { Icon, Icons } from './icons';
+import { classes, look } from './looks';
 import type { PageStackHandle } from './page-stack-handle';
+import { isLive } from './platform';
 import { PopupRoute } from './route';
 import { PageStackContext } from './screen';
 
@@ -33,6 +35,13 @@ interface Choice<T> {
 }
 
 const ITEM_HEIGHT = 48;
+
+function textLook(textStyle: DropdownTextStyle | undefined): string {
+  return look({
+    color: textStyle?.color === undefined ? undefined : css(textStyle.color),
+    'font-size': textStyle?.fontSize,
+  });
+}
 const MENU_MARGIN = 8;
 
 function longestLabel<T>(items: readonly DropdownMenuItem<T>[]): string {
@@ -75,12 +84,8 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
 
   render({ items, value, hint, label, textStyle }: Props<T>, { open }: { open: boolean }): ComponentChild {
     const current = items.find((item) => item.value === value);
-    const style = {
-      color: textStyle?.color === undefined ? undefined : css(textStyle.color),
-      fontSize: textStyle?.fontSize,
-    };
     return (
-      <div class="tk-dropdown" style={style}>
+      <div class={classes('tk-dropdown', textLook(textStyle))}>
         <span class="tk-dropdown-sizer" aria-hidden="true">
           {longestLabel(items)}
         </span>
@@ -93,6 +98,7 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
           aria-haspopup="listbox"
           aria-expanded={open}
           aria-label={label}
+          disabled={!isLive()}
           onClick={this.open}
         >
           {current ? (
@@ -178,12 +184,14 @@ class DropdownMenu<T> extends Component<MenuProps<T>> {
   };
 
   render({ items, current, label, textStyle, onChoose }: MenuProps<T>): ComponentChild {
-    const style = {
-      color: textStyle?.color === undefined ? undefined : css(textStyle.color),
-      fontSize: textStyle?.fontSize,
-    };
     return (
-      <div ref={this.list} class="tk-menu" role="listbox" aria-label={label} style={style} onKeyDown={this.onKeyDown}>
+      <div
+        ref={this.list}
+        class={classes('tk-menu', textLook(textStyle))}
+        role="listbox"
+        aria-label={label}
+        onKeyDown={this.onKeyDown}
+      >
         {items.map((item, index) => (
           // biome-ignore lint/a11y/useKeyWithClickEvents: the listbox takes the keys for all its options
           <div

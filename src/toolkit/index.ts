@@ -2,6 +2,7 @@ export { Box, type BoxShadow, Card, type VerticalGradient } from './boxes';
 export { type Color, css } from './color';
 export { DropdownButton, type DropdownMenuItem, type DropdownTextStyle } from './dropdown';
 export { Icon, IconButton, type IconData, Icons } from './icons';
+export { looksInStylesheet, prerenderedLooks } from './looks';
 export { PageStack } from './page-stack';
 export type { PageStackHandle } from './page-stack-handle';
 export { type Locale, type PageStackObserver, RootApp, type RootSettings, type ThemeMode } from './root-app';

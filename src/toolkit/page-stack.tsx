@@ -49,21 +49,28 @@ export class PageStack extends Component<Props> implements PageStackHandle {
 
   push<T>(route: Route<T>): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const focused = document.activeElement;
-      const entry: Entry = {
-        id: nextId++,
-        route: route as Route<unknown>,
-        page: route.buildPage(),
-        settle: resolve as (value: unknown) => void,
-        returnFocus: focused instanceof HTMLElement ? focused : null,
-        exiting: false,
-        popByBack: () => this.remove(entry, undefined),
-      };
-      this.entries = [...this.entries, entry];
-      this.forceUpdate();
-      enterBackPath(entry);
-      for (const observer of this.props.observers ?? []) observer.didPush?.();
+      enterBackPath(this.show(route as Route<unknown>, resolve as (value: unknown) => void));
     });
+  }
+
+  /** Puts a route on top with a new page; its history entry is the caller's. */
+  private show(route: Route<unknown>, settle: (value: unknown) => void): Entry {
+    const focused = document.activeElement;
+    const entry: Entry = {
+      id: nextId++,
+      route,
+      page: route.buildPage(),
+      settle,
+      returnFocus: focused instanceof HTMLElement ? focused : null,
+      exiting: false,
+      popByBack: () => this.remove(entry, undefined),
+      // Forward brings a page back; not a pop-up, whose choice would have no one to go to.
+      reshow: () => (route instanceof PopupRoute ? undefined : this.show(route, () => {})),
+    };
+    this.entries = [...this.entries, entry];
+    this.forceUpdate();
+    for (const observer of this.props.observers ?? []) observer.didPush?.();
+    return entry;
   }
 
   pop<T>(value?: T): void {

@@ -1,9 +1,30 @@
-import { render, type VNode } from 'preact';
+import { cloneElement, hydrate, render, type VNode } from 'preact';
 import { dropStaleEntries } from './back-path';
+import { setLive } from './platform';
 import './toolkit.css';
 
-/** Makes `root` the root of the screen, inside `host`. */
+/** Runs `then` after the next frame has been painted. */
+function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
+
+/**
+ * Makes `root` the root of the screen, inside `host`. A host that holds the prerendered page is
+ * hydrated once the browser has painted it, then rendered live: the controls that do nothing
+ * before that (they are disabled) come alive, and the platform's own look replaces the
+ * prerendered one.
+ */
 export function runApp(root: VNode, host: Element): void {
   dropStaleEntries();
-  render(root, host);
+  if (!host.firstElementChild) {
+    render(root, host);
+    return;
+  }
+  setLive(false);
+  afterNextPaint(() => {
+    hydrate(root, host);
+    setLive(true);
+    // A new vnode, so that the whole tree renders again.
+    render(cloneElement(root), host);
+  });
 }

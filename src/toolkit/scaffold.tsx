@@ -1,7 +1,8 @@
 import type { ComponentChild } from 'preact';
 import { type Color, css, elevationShadow } from './color';
 import { Icon, type IconData } from './icons';
-import { targetPlatform } from './platform';
+import { classes, look } from './looks';
+import { isLive, targetPlatform } from './platform';
 
 interface ScaffoldProps {
   appBar?: ComponentChild;
@@ -38,7 +39,9 @@ interface AppBarProps {
 export function AppBar({ title, background = 0xff2196f3, elevation = 4, actions }: AppBarProps): ComponentChild {
   const centred = targetPlatform() === 'ios';
   return (
-    <header class="tk-app-bar" style={{ background: css(background), boxShadow: elevationShadow(elevation) }}>
+    <header
+      class={classes('tk-app-bar', look({ background: css(background), 'box-shadow': elevationShadow(elevation) }))}
+    >
       <h1 class={centred ? 'tk-app-bar-title tk-centred' : 'tk-app-bar-title'}>{title}</h1>
       {actions && <div class="tk-app-bar-actions">{actions}</div>}
     </header>
@@ -66,10 +69,10 @@ export function FloatingActionButton({
   return (
     <button
       type="button"
-      class="tk-fab"
+      class={classes('tk-fab', look({ background: css(background), color: css(foreground) }))}
       aria-label={label}
+      disabled={!isLive()}
       onClick={onPressed}
-      style={{ background: css(background), color: css(foreground) }}
     >
       <Icon icon={icon} />
     </button>
@@ -94,8 +97,10 @@ export function BottomAppBar({
   return (
     <div class="tk-bottom-bar-shadow">
       <div
-        class="tk-bottom-bar"
-        style={{ background: css(color), height, '--tk-notch': `${FAB_SIZE / 2 + notchMargin}px` }}
+        class={classes(
+          'tk-bottom-bar',
+          look({ background: css(color), height, '--tk-notch': `${FAB_SIZE / 2 + notchMargin}px` }),
+        )}
       >
         {children}
       </div>

@@ -1,4 +1,5 @@
 import { Component, type ComponentChild, createRef } from 'preact';
+import { classes, look } from './looks';
 
 export interface TextRange {
   readonly start: number;
@@ -80,7 +81,9 @@ export class TextField extends Component<Props> {
 
   componentDidMount(): void {
     this.props.controller.addListener(this.showModel);
-    this.showModel();
+    // A prerendered field may hold what the user typed before the app was live: the model takes it.
+    if (this.input.current?.value) this.onInput();
+    else this.showModel();
   }
 
   componentDidUpdate(previous: Props): void {
@@ -127,12 +130,14 @@ export class TextField extends Component<Props> {
     return (
       <input
         ref={this.input}
-        class="tk-text-field"
+        class={classes(
+          'tk-text-field',
+          look({ 'text-align': textAlign, color: textStyle?.color, 'font-size': textStyle?.fontSize }),
+        )}
         type="text"
         inputMode={keyboardType === 'number' ? 'numeric' : 'text'}
         autoComplete="off"
         placeholder={hint}
-        style={{ textAlign, color: textStyle?.color, fontSize: textStyle?.fontSize }}
         onInput={this.onInput}
         onSelect={this.onSelect}
         onKeyUp={this.onSelect}

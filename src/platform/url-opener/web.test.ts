@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { urlOpener } from './url-opener';
-import { webUrlOpener } from './url-opener-web';
+import { urlOpener } from '.';
+import { webUrlOpener } from './web';
 
 const OPTIONS = { inAppBrowserView: true, embeddedWebView: false } as const;
 const LINK = 'https://api.whatsapp.com/send?phone=91&text=a%20b';

@@ -1,21 +1,29 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
-import type { AdsBackend, Banner, BannerAdEvent, BannerAnchor } from './mobile-ads';
+import type { AdsBackend, Banner } from './backend';
+import type { BannerAdEvent, BannerAnchor } from './definitions';
 
 /*
- * The native client, on @capacitor-community/admob. What the plugin cannot carry:
- * - keyword targeting: its ad request takes no keywords, so they go nowhere;
- * - the app id at run time: the SDK reads it from the shell (Android manifest
- *   meta-data com.google.android.gms.ads.APPLICATION_ID, iOS Info.plist
- *   GADApplicationIdentifier), so initialise only starts the SDK;
- * - test devices per banner: the plugin takes them once, app-wide, when it
- *   initialises; initialise passes those of the banners made before its turn
- *   (here the one banner, made in the same step);
- * - load apart from show: showBanner loads and shows in one call, so load only
- *   subscribes to the banner's events and show sends the request;
+ * The native client, on @capacitor-community/admob 8. What the plugin cannot carry:
+ * - keyword targeting: its ad request takes the non-personalised flag (npa) and nothing else,
+ *   so keywords go nowhere;
+ * - the app id at run time: the SDK reads it from the shell (Android manifest meta-data
+ *   com.google.android.gms.ads.APPLICATION_ID, iOS Info.plist GADApplicationIdentifier), so
+ *   initialise only starts the SDK;
+ * - test devices per banner: initialize takes them once, app-wide, and only with
+ *   initializeForTesting; initialise passes those of the banners made before its turn (here the
+ *   one banner, made in the same step);
+ * - load apart from show: showBanner loads and shows in one call, so load only subscribes to the
+ *   banner's events and show sends the request;
  * - sizes other than its named ones, and an offset from the centre: such a show fails;
- * - more than one banner at a time: the plugin keeps a single banner view.
- * Its size-changed notice is no banner event of ours: the app leaves no room for the banner.
+ * - an offset from the edge in fractions: it takes whole dp (Android) or points (iOS), counted
+ *   from the edge of the safe area (on Android from 15 on, the plugin adds the navigation bar's
+ *   height itself); on iOS it moves a top banner up by its offset instead of down;
+ * - more than one banner at a time: the plugin keeps a single banner view, and its events name
+ *   no banner;
+ * - what its events carry: the listener hears the event alone, not a failure's code and message;
+ *   its size-changed and paid-revenue notices are no banner events of ours (the app leaves no
+ *   room for the banner, and counts no revenue).
  * isTesting stays off: it would swap the ad unit for the network's sample unit.
  */
 
@@ -68,7 +76,7 @@ export function admobBackend(): AdsBackend {
         adId: adUnitId,
         adSize,
         position: POSITIONS[anchor],
-        margin: anchorOffset,
+        margin: Math.round(anchorOffset),
         npa: targeting.nonPersonalizedAds,
       });
     },

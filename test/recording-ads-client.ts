@@ -1,4 +1,4 @@
-import type { BannerAd, BannerAdConfig, BannerAnchor, MobileAdsClient } from './mobile-ads';
+import type { BannerAd, BannerAdConfig, BannerAnchor, MobileAdsClient } from '../src/platform/mobile-ads/definitions';
 
 /** For tests. 'never': no request ever settles; 'fails': every request fails. */
 export type Answer = 'never' | 'fails';

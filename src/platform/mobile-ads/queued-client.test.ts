@@ -1,15 +1,9 @@
-import { describe, expect, test } from 'vitest';
-import {
-  type AdsBackend,
-  type Banner,
-  type BannerAdConfig,
-  type BannerAdEvent,
-  type BannerAnchor,
-  mobileAds,
-  QueuedAdsClient,
-} from './mobile-ads';
-import { webAdsBackend } from './mobile-ads-web';
-import { unhandledRejections } from './unhandled-rejections';
+import { describe, expect, test, vi } from 'vitest';
+import { unhandledRejections } from '../../../test/unhandled-rejections';
+import type { AdsBackend, Banner } from './backend';
+import type { BannerAdConfig, BannerAdEvent, BannerAnchor } from './definitions';
+import { QueuedAdsClient } from './queued-client';
+import { webAdsBackend } from './web';
 
 const BOTTOM: BannerAnchor = { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 };
 
@@ -25,8 +19,12 @@ function bannerConfig(heard: BannerAdEvent[], adUnitId = 'unit'): BannerAdConfig
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the web client', () => {
-  test('is what the service gives outside the native shells', () => {
-    expect(mobileAds.get()).toBeInstanceOf(QueuedAdsClient);
+  test('is what the service gives outside the native shells', async () => {
+    // A fresh copy of the module: the test setup puts a recording client in the shared one.
+    vi.resetModules();
+    const { mobileAds } = await import('.');
+    const { QueuedAdsClient: Fresh } = await import('./queued-client');
+    expect(mobileAds.get()).toBeInstanceOf(Fresh);
   });
 
   test('draws nothing and reports one failed load per banner', async () => {

@@ -1,7 +1,3 @@
-import { platformService } from './service';
-import { nativeUrlOpener } from './url-opener-native';
-import { webUrlOpener } from './url-opener-web';
-
 export interface OpenOptions {
   /** Open in the platform's in-app browser view where it has one; then only web links are taken. */
   readonly inAppBrowserView: boolean;
@@ -16,8 +12,3 @@ export interface UrlOpener {
   /** Opens `link`; answers whether it was opened. */
   open(link: string, options: OpenOptions): Promise<boolean>;
 }
-
-export const urlOpener = platformService<UrlOpener>(
-  () => webUrlOpener(window),
-  () => nativeUrlOpener(),
-);

@@ -1,4 +1,4 @@
-import type { AdsBackend } from './mobile-ads';
+import type { AdsBackend } from './backend';
 
 /**
  * The ad network serves no banners to web pages, so on the web the client

@@ -1,7 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import type { OpenOptions, UrlOpener } from './url-opener';
+import type { OpenOptions, UrlOpener } from './definitions';
 import { isWebLink } from './web-link';
 
 /**

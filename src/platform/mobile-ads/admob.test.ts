@@ -1,7 +1,10 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { type AdMobPlugin, BannerAdPluginEvents } from '@capacitor-community/admob';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { type BannerAdConfig, type BannerAdEvent, type BannerAnchor, QueuedAdsClient } from './mobile-ads';
-import { admobBackend } from './mobile-ads-admob';
-import { unhandledRejections } from './unhandled-rejections';
+import { unhandledRejections } from '../../../test/unhandled-rejections';
+import { admobBackend } from './admob';
+import type { BannerAdConfig, BannerAdEvent, BannerAnchor } from './definitions';
+import { QueuedAdsClient } from './queued-client';
 
 /** The plugin's JavaScript face, recording every call; each call takes `delay` ms. */
 const plugin = vi.hoisted(() => {
@@ -15,12 +18,13 @@ const plugin = vi.hoisted(() => {
       calls.push([name, ...args]);
       return answer(undefined);
     };
+  // Typed by the plugin's own definitions, so that a method it renames or drops fails to compile.
   const AdMob = {
     initialize: call('initialize'),
     showBanner: call('showBanner'),
     hideBanner: call('hideBanner'),
     removeBanner: call('removeBanner'),
-    addListener: (event: string, listener: () => void) => {
+    addListener: (event: string, listener: () => void): Promise<PluginListenerHandle> => {
       calls.push(['addListener', event]);
       listeners.set(event, listener);
       return answer({
@@ -32,7 +36,7 @@ const plugin = vi.hoisted(() => {
     },
   };
   return {
-    AdMob,
+    AdMob: AdMob satisfies Pick<AdMobPlugin, 'initialize' | 'showBanner' | 'hideBanner' | 'removeBanner'>,
     calls,
     listeners,
     setDelay: (ms: number) => {
@@ -109,9 +113,16 @@ describe('the native client on the AdMob plugin', () => {
     expect(plugin.calls).toEqual([['initialize', {}]]);
   });
 
+  test('listens to every banner event of the plugin but its size and revenue notices', () => {
+    const others = [BannerAdPluginEvents.SizeChanged, BannerAdPluginEvents.AdPaid] as string[];
+    expect(PLUGIN_EVENTS).toEqual(Object.values(BannerAdPluginEvents).filter((event) => !others.includes(event)));
+  });
+
   test.each([
     [{ anchor: 'top', anchorOffset: 8, horizontalCenterOffset: 0 } as const, 'TOP_CENTER', 8],
     [{ anchor: 'bottom', anchorOffset: 12, horizontalCenterOffset: 0 } as const, 'BOTTOM_CENTER', 12],
+    // The plugin reads the margin as a whole number of dp or points.
+    [{ anchor: 'bottom', anchorOffset: 7.6, horizontalCenterOffset: 0 } as const, 'BOTTOM_CENTER', 8],
   ])('the anchor %o becomes the plugin position %s with margin %d', async (anchor, position, margin) => {
     const client = new QueuedAdsClient(async () => admobBackend());
     const banner = client.createBanner(

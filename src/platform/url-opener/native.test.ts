@@ -15,8 +15,10 @@ vi.mock('@capacitor/core', () => ({
   Capacitor: { isNativePlatform: () => true, getPlatform: () => plugins.platform },
 }));
 
-const { nativeUrlOpener } = await import('./url-opener-native');
-const { urlOpener } = await import('./url-opener');
+// The test setup has loaded the platform services already, with the real Capacitor.
+vi.resetModules();
+const { nativeUrlOpener } = await import('./native');
+const { urlOpener } = await import('.');
 
 const LINK = 'https://api.whatsapp.com/send?phone=919876543210&text=Hi%20%26%20bye';
 const OPTIONS = { inAppBrowserView: true, embeddedWebView: false } as const;

@@ -1,4 +1,4 @@
-import type { OpenOptions, UrlOpener } from './url-opener';
+import type { OpenOptions, UrlOpener } from './definitions';
 import { isWebLink } from './web-link';
 
 /** The browser opens web links only, each in a new window that cannot reach back to the app. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { unhandledRejections } from '../../../test/unhandled-rejections';
 import { RequestQueue } from './request-queue';
-import { unhandledRejections } from './unhandled-rejections';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

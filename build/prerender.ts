@@ -1,0 +1,64 @@
+import preact from '@preact/preset-vite';
+import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+
+export interface Prerendered {
+  readonly html: string;
+  readonly looks: { readonly css: string; readonly names: readonly string[] };
+}
+
+/** Imported by the entry: the names of the looks in the stylesheet, and their rules. */
+const LOOKS_NAMES = 'virtual:looks';
+const LOOKS_CSS = 'virtual:looks.css';
+
+/** Loads `module` (which exports `prerender()`) through Vite's SSR loading and runs it. */
+async function render(config: ResolvedConfig, module: string): Promise<Prerendered> {
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    define: config.define,
+    plugins: [preact()],
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const loaded = await server.ssrLoadModule(module);
+    return (loaded as { prerender: () => Prerendered }).prerender();
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * Writes the screen that `module` renders into the `#app` element of index.html, and the rules
+ * of the looks it uses into the stylesheet. In the dev server nothing is
+ * prerendered and every look gets its rule at run time.
+ */
+export function prerenderApp(module: string): Plugin {
+  let config: ResolvedConfig;
+  let result: Prerendered = { html: '', looks: { css: '', names: [] } };
+  return {
+    name: 'prerender',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async buildStart() {
+      if (config.command === 'build') result = await render(config, module);
+    },
+    resolveId(id) {
+      if (id === LOOKS_NAMES || id === LOOKS_CSS) return `\0${id}`;
+    },
+    load(id) {
+      if (id === `\0${LOOKS_NAMES}`) return `export default ${JSON.stringify(result.looks.names)};`;
+      if (id === `\0${LOOKS_CSS}`) return result.looks.css;
+    },
+    transformIndexHtml(html) {
+      if (config.command !== 'build') return html;
+      const host = /<div id="app"><\/div>/;
+      if (!host.test(html)) throw new Error('index.html needs an empty <div id="app"></div> to prerender into');
+      return html.replace(host, () => `<div id="app">${result.html}</div>`);
+    },
+  };
+}

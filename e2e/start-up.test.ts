@@ -1,0 +1,106 @@
+import { devices } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { type AppSession, baseURL, openApp, whenLive } from './browser';
+
+let app: AppSession;
+
+afterEach(async () => {
+  expect(app.outside).toEqual([]);
+  await app.close();
+});
+
+const numberField = () => app.page.getByRole('textbox', { name: 'Enter contact number' });
+const messageField = () => app.page.getByRole('textbox', { name: 'Enter Message' });
+const send = () => app.page.getByRole('button', { name: 'Send' });
+
+describe('the prerendered send screen', () => {
+  test('is all there with scripts blocked: title, selector on India 91, both fields, Send, in their looks', async () => {
+    app = await openApp({ javaScriptEnabled: false });
+    const { page } = app;
+    await page.getByRole('heading', { name: 'PALVERO' }).waitFor();
+    expect(await page.getByRole('combobox', { name: 'Country code' }).textContent()).toBe('\tIndia\t91');
+    for (const control of [numberField(), messageField(), send(), page.getByRole('button', { name: 'About' })])
+      expect(await control.isVisible()).toBe(true);
+    // The looks are in the stylesheet, not in style attributes.
+    expect(await page.locator('.tk-bottom-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe(
+      'rgb(7, 72, 91)',
+    );
+    expect(await numberField().evaluate((field) => getComputedStyle(field).textAlign)).toBe('center');
+  });
+
+  test('comes as index.html with no style attribute, and every look the app shows is in its stylesheet', async () => {
+    const html = await (await fetch(baseURL())).text();
+    expect(html).toContain('aria-label="Send"');
+    expect(html).not.toMatch(/\sstyle=/i);
+
+    app = await openApp({ reducedMotion: 'reduce' });
+    const { page } = app;
+    await page.getByRole('combobox', { name: 'Country code' }).click();
+    await page.getByRole('option', { name: 'Kenya' }).click();
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByText('Check us out').waitFor();
+    await page.goBack();
+    await page.getByText('Check us out').waitFor({ state: 'detached' });
+    // A look missing from the stylesheet would have been added through a sheet of its own.
+    expect(await page.evaluate(() => document.adoptedStyleSheets.length)).toBe(0);
+  });
+
+  test('after hydration the title is centred on iOS only', async () => {
+    const centred = async () =>
+      app.page.getByRole('heading', { name: 'PALVERO' }).evaluate((title) => getComputedStyle(title).textAlign);
+    app = await openApp(devices['iPhone 14']);
+    expect(await centred()).toBe('center');
+    await app.close();
+    app = await openApp();
+    expect(await centred()).toBe('start');
+  });
+
+  test('on a slow network and CPU, text typed before the app is live is kept, and Send carries both texts', async () => {
+    app = await openApp({ serviceWorkers: 'block' });
+    const { page, context } = app;
+    const chatLinks: string[] = [];
+    await context.route(
+      (url) => url.hostname === 'api.whatsapp.com',
+      (route) => {
+        chatLinks.push(route.request().url());
+        return route.abort('blockedbyclient');
+      },
+    );
+    // The entry script is held back until the typing is done, so the app cannot go live before.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // Chromium's Slow 4G preset.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 562.5,
+      downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
+      uploadThroughput: (750 * 1000 * 0.9) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    await page.goto(baseURL(), { waitUntil: 'commit' });
+    await numberField().waitFor();
+    expect(await send().isDisabled()).toBe(true);
+    await numberField().pressSequentially('5550100');
+    await messageField().pressSequentially('Hello there');
+    // Not possible before the app is live: the press does nothing.
+    await send().click({ force: true });
+    expect(await send().isDisabled()).toBe(true);
+
+    release();
+    await whenLive(page);
+    expect(await numberField().inputValue()).toBe('5550100');
+    expect(await messageField().inputValue()).toBe('Hello there');
+    await send().click();
+    await expect.poll(() => chatLinks).toEqual(['https://api.whatsapp.com/send?phone=915550100&text=Hello%20there']);
+  });
+});

@@ -1,0 +1,1 @@
+export function lintWorkflow(path: string, text: string): Promise<string[]>;

@@ -1,0 +1,25 @@
+import { renderToString } from 'preact-render-to-string';
+import { MyApp } from './main';
+import { type MobileAdsClient, mobileAds } from './platform/mobile-ads';
+import { prerenderedLooks } from './toolkit';
+import { aboutUs as AboutUs } from './views/aboutus';
+
+/** The build asks the ad network nothing. */
+const noAds: MobileAdsClient = {
+  initialise: async () => {},
+  createBanner: () => ({ id: 0 }),
+  load: async () => {},
+  show: async () => {},
+  dispose: async () => {},
+};
+
+/**
+ * The send screen as the build writes it into index.html, and the looks of every screen for the
+ * stylesheet. Run by the build (through Vite's SSR loading), never in the browser.
+ */
+export function prerender(): { html: string; looks: { css: string; names: string[] } } {
+  mobileAds.install(noAds);
+  const html = renderToString(<MyApp />);
+  renderToString(<AboutUs />);
+  return { html, looks: prerenderedLooks() };
+}
