@@ -40,6 +40,9 @@ export default defineConfig(({ mode }) => {
       cssTarget: buildTargets(),
       assetsInlineLimit: 0,
       modulePreload: { polyfill: false },
+      // Class fields, lowered for Safari 15, as plain assignments: no class of the app or of
+      // Preact has a setter that a field would shadow.
+      rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
     },
     test: {
       environment: 'happy-dom',

@@ -1,12 +1,20 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Key, remote } from 'webdriverio';
 import { type AppDriver, call, FIND_BY_ROLE, type Role, until } from './driver';
 
-const MINIBROWSER = process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+/** MiniBrowser comes with Debian's libwebkit2gtk-4.1, under the machine's multiarch folder. */
+function miniBrowser(): string {
+  if (process.env.MINIBROWSER_PATH) return process.env.MINIBROWSER_PATH;
+  for (const arch of readdirSync('/usr/lib')) {
+    const path = join('/usr/lib', arch, 'webkit2gtk-4.1', 'MiniBrowser');
+    if (existsSync(path)) return path;
+  }
+  throw new Error("No MiniBrowser found: install Debian's webkit2gtk-driver, or set MINIBROWSER_PATH");
+}
 const DRIVER_PORT = 4444;
 /** iOS 15's Safari on an iPhone: the app takes its iOS look. */
 const IPHONE =
@@ -15,11 +23,12 @@ const IPHONE =
 const GTK_CSS = 'toolbar, toolbar * { min-width: 0; min-height: 0; margin: 0; padding: 0; font-size: 1px; }\n';
 
 // WebKitGTK's own option is not in webdriverio's types.
-const CAPABILITIES = {
-  browserName: 'MiniBrowser',
-  'wdio:enforceWebDriverClassic': true,
-  'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation', `--user-agent=${IPHONE}`] },
-} as WebdriverIO.Capabilities;
+const capabilities = () =>
+  ({
+    browserName: 'MiniBrowser',
+    'wdio:enforceWebDriverClassic': true,
+    'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation', `--user-agent=${IPHONE}`] },
+  }) as WebdriverIO.Capabilities;
 
 export interface WebKitHost {
   /** A new MiniBrowser, with nothing stored, on the app. */
@@ -138,7 +147,7 @@ export async function startWebKit(appPorts: number[]): Promise<WebKitHost> {
           path: '/',
           logLevel: 'error',
           connectionRetryCount: 0,
-          capabilities: CAPABILITIES,
+          capabilities: capabilities(),
         }).catch(() => null),
       'WebKitWebDriver',
       20_000,
