@@ -29,6 +29,20 @@ const opened = (app: AppDriver) => app.evaluate<Opened[]>('return window.__opene
 const focusedRole = (app: AppDriver) =>
   app.evaluate<string | null>('return document.activeElement?.getAttribute("role") ?? null');
 
+/** In-page: the blank between a label's name and its code, in pixels. */
+const GAP = `
+  const walker = document.createTreeWalker(document.querySelector(arguments[0]), NodeFilter.SHOW_TEXT);
+  const box = (text) => {
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (node.data === text) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return range.getBoundingClientRect();
+      }
+  };
+  const name = box('India');
+  return box('91').left - name.right;`;
+
 async function started(app: AppDriver): Promise<void> {
   await app.evaluate('return null');
   await until(
@@ -99,6 +113,14 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
         const current = options.find((option) => option.getAttribute('aria-selected') === 'true');
         return { count: options.length, current: current.textContent, focused: current === document.activeElement };`);
       expect(list).toEqual({ count: 241, current: '\tIndia\t91', focused: true });
+      // The list is no wider inside than out, and the code stands apart from the name.
+      expect(
+        await app.evaluate(
+          `const list = document.querySelector('[role=listbox]'); return list.scrollWidth - list.clientWidth`,
+        ),
+      ).toBe(0);
+      for (const selector of ['[role=combobox]', '[role=option][aria-selected=true]'])
+        expect(await app.evaluate<number>(GAP, selector)).toBeGreaterThanOrEqual(6);
       await app.click('option', 'Germany 49');
       await until(async () => !(await listOpen(app)), 'the list to close');
       expect(await selectorText(app)).toBe('\tGermany\t49\t ');

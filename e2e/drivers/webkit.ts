@@ -145,7 +145,7 @@ export async function startWebKit(appPorts: number[]): Promise<WebKitHost> {
           hostname: '127.0.0.1',
           port: driverPort,
           path: '/',
-          logLevel: 'error',
+          logLevel: 'silent',
           connectionRetryCount: 0,
           capabilities: capabilities(),
         }).catch(() => null),

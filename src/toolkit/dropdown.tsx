@@ -48,6 +48,14 @@ function longestLabel<T>(items: readonly DropdownMenuItem<T>[]): string {
   return items.reduce((longest, item) => (item.label.length > longest.length ? item.label : longest), '');
 }
 
+/**
+ * A label as it is, each TAB in a box of its own width: drawn at tab stops, a TAB can shrink to
+ * a hair on one engine and not on another, and the parts it parts would run together.
+ */
+function Tabbed({ text }: { text: string }): ComponentChild {
+  return text.split('\t').flatMap((part, i) => (i === 0 ? [part] : [<span class="tk-tab">{'\t'}</span>, part]));
+}
+
 /** A button that shows the current item and opens the list of all items as a pop-up route. */
 export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
   static contextType = PageStackContext;
@@ -87,7 +95,7 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
     return (
       <div class={classes('tk-dropdown', textLook(textStyle))}>
         <span class="tk-dropdown-sizer" aria-hidden="true">
-          {longestLabel(items)}
+          <Tabbed text={longestLabel(items)} />
         </span>
         {/* A select-only combobox: named by its label, its text is the current value. */}
         <button
@@ -102,7 +110,9 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
           onClick={this.open}
         >
           {current ? (
-            <span class="tk-dropdown-value">{current.label}</span>
+            <span class="tk-dropdown-value">
+              <Tabbed text={current.label} />
+            </span>
           ) : (
             <span class="tk-dropdown-value tk-hint">{hint}</span>
           )}
@@ -203,7 +213,7 @@ class DropdownMenu<T> extends Component<MenuProps<T>> {
             data-autofocus={index === current || (current < 0 && index === 0) ? '' : undefined}
             onClick={() => onChoose(item.value)}
           >
-            {item.label}
+            <Tabbed text={item.label} />
           </div>
         ))}
       </div>
