@@ -80,6 +80,20 @@ describe('the selector', () => {
     expect((await layoutOfEach(page, [label!]))[0].codeShown).toBe(true);
   });
 
+  test.each([320, 160])('the open list shows every entry whole at %i wide', async (width) => {
+    app = await openApp({ ...devices['Pixel 7'], viewport: { width, height: 640 }, reducedMotion: 'reduce' });
+    const { page } = app;
+    await selector(page).click();
+    const cut = await list(page).evaluate((menu) => {
+      const box = menu.getBoundingClientRect();
+      const inside = box.left >= 0 && box.right <= innerWidth;
+      return [...menu.children]
+        .filter((option) => !inside || option.scrollWidth > option.clientWidth || menu.scrollWidth > menu.clientWidth)
+        .map((option) => option.textContent);
+    });
+    expect(cut).toEqual([]);
+  });
+
   test('the open list lays itself out again when the phone turns, the chosen entry in view', async () => {
     app = await openApp({ ...devices['Pixel 7'], reducedMotion: 'reduce' });
     const { page } = app;
