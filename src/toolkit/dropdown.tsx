@@ -34,8 +34,6 @@ interface Choice<T> {
   readonly value: T;
 }
 
-const ITEM_HEIGHT = 48;
-
 function textLook(textStyle: DropdownTextStyle | undefined): string {
   return look({
     color: textStyle?.color === undefined ? undefined : css(textStyle.color),
@@ -180,19 +178,21 @@ class DropdownMenu<T> extends Component<MenuProps<T>> {
       width: window.innerWidth,
       height: window.innerHeight,
     };
-    const room = origin.height - 2 * MENU_MARGIN;
-    const height = Math.min(room, this.props.items.length * ITEM_HEIGHT);
-    const wanted = anchor.top - origin.top - Math.max(0, current) * ITEM_HEIGHT;
-    const top = Math.min(Math.max(MENU_MARGIN, wanted), origin.height - MENU_MARGIN - height);
-    list.style.top = `${top}px`;
+    // The width first: a long item wraps, and the heights follow from it.
     const left = Math.max(MENU_MARGIN, anchor.left - origin.left - 16);
     list.style.left = `${left}px`;
     list.style.minWidth = `${Math.min(anchor.width + 32, origin.width - left - MENU_MARGIN)}px`;
     list.style.maxWidth = `${origin.width - left - MENU_MARGIN}px`;
+    const item = list.children[Math.max(0, current)] as HTMLElement | undefined;
+    const itemTop = item?.offsetTop ?? 0;
+    const height = Math.min(origin.height - 2 * MENU_MARGIN, list.scrollHeight);
+    const wanted = anchor.top - origin.top - itemTop;
+    const top = Math.min(Math.max(MENU_MARGIN, wanted), origin.height - MENU_MARGIN - height);
+    list.style.top = `${top}px`;
     list.style.maxHeight = `${height}px`;
     // Over the button where the list reaches it; inside the list in any case.
-    const over = Math.min(Math.max(0, anchor.top - origin.top - top), height - ITEM_HEIGHT);
-    list.scrollTop = Math.max(0, current) * ITEM_HEIGHT - over;
+    const over = Math.min(Math.max(0, anchor.top - origin.top - top), height - (item?.offsetHeight ?? 0));
+    list.scrollTop = itemTop - over;
   }
 
   private focusItem(index: number): void {
