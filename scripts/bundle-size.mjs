@@ -1,4 +1,5 @@
-// The app's own JavaScript and CSS in dist/, gzipped; fonts and pictures are not counted.
+// The app's own JavaScript and CSS in dist/, gzipped, the stylesheet inlined into index.html
+// included; fonts and pictures are not counted.
 // Run after a build: node scripts/bundle-size.mjs (fails when the budget is exceeded).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -23,6 +24,16 @@ export function appCodeSize(distDir = 'dist') {
     const content = readFileSync(path);
     files.push({
       file: relative(distDir, path),
+      bytes: content.length,
+      gzipBytes: gzipSync(content, { level: 9 }).length,
+    });
+  }
+  const page = join(distDir, 'index.html');
+  const inline = [...readFileSync(page, 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)].map(([, css]) => css);
+  if (inline.length) {
+    const content = Buffer.from(inline.join('\n'));
+    files.push({
+      file: 'index.html <style>',
       bytes: content.length,
       gzipBytes: gzipSync(content, { level: 9 }).length,
     });
