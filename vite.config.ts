@@ -4,18 +4,14 @@ import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { eagerCompile } from './build/eager-compile.ts';
 import { buildTargets } from './build/floor.ts';
 import { prerenderApp } from './build/prerender.ts';
-import { readSettings, settingRules } from './build/settings.ts';
+import { readSettings } from './build/settings.ts';
 import { webApp } from './build/web-app.ts';
 import capacitor from './capacitor.config.ts';
 
 export default defineConfig(({ mode }) => {
   const settings = readSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
-  const define = Object.fromEntries(
-    Object.entries(settingRules).map(([name, rule]) => [
-      `import.meta.env.${rule.variable}`,
-      JSON.stringify(settings[name as keyof typeof settings]),
-    ]),
-  );
+  // The app reads them as one object (src/settings.ts).
+  const define = { __APP_SETTINGS__: JSON.stringify(settings) };
   return {
     // Relative, so the same build works from any folder and inside the native shells.
     base: './',

@@ -1,9 +1,10 @@
+import { createHash } from 'node:crypto';
 import type { IndexHtmlTransformHook } from 'vite';
 import { describe, expect, test } from 'vitest';
 import { contentSecurityPolicyMeta, policyText } from './content-security-policy';
 
 const transform = (html: string) =>
-  (contentSecurityPolicyMeta().transformIndexHtml as IndexHtmlTransformHook).call(
+  (contentSecurityPolicyMeta().transformIndexHtml as { handler: IndexHtmlTransformHook }).handler.call(
     undefined as never,
     html,
     {} as never,
@@ -16,6 +17,15 @@ describe('the policy in index.html', () => {
     expect(html.indexOf(meta)).toBeGreaterThan(html.indexOf('charset'));
     expect(html.indexOf(meta)).toBeLessThan(html.indexOf('<script'));
     expect(contentSecurityPolicyMeta().apply).toBe('build');
+  });
+
+  test('allows an inline stylesheet by its hash alone: another, or a style attribute, stays blocked', () => {
+    const css = '.a{color:red}';
+    const html = transform(`<head><meta charset="utf-8"><style>${css}</style></head>`);
+    const hash = createHash('sha256').update(css).digest('base64');
+    expect(html).toContain(`style-src 'self' 'sha256-${hash}';`);
+    expect(html).not.toMatch(/unsafe-inline|unsafe-hashes/);
+    expect(transform('<head><meta charset="utf-8"></head>')).toContain(`content="${policyText()}"`);
   });
 
   test('a page without a charset stops the build, saying why', () => {

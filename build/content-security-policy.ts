@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /**
@@ -26,19 +27,32 @@ export function policyText(policy: Readonly<Record<string, string>> = contentSec
     .join('; ');
 }
 
+/** The policy for a page: its inline <style> elements are allowed by their hashes, and nothing else inline. */
+export function policyFor(html: string): string {
+  const hashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+    ([, css]) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`,
+  );
+  const styles = [contentSecurityPolicy['style-src'], ...hashes].join(' ');
+  return policyText({ ...contentSecurityPolicy, 'style-src': styles });
+}
+
 /**
- * Puts the policy right after the charset in the built index.html, ahead of every script.
- * Build only: the dev server injects inline scripts of its own.
+ * Puts the policy right after the charset in the built index.html, ahead of every script and
+ * style, once the page is otherwise complete. Build only: the dev server injects inline scripts
+ * of its own.
  */
 export function contentSecurityPolicyMeta(): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml(html) {
-      const charset = /<meta charset="[^"]*"\s*\/?>/i;
-      if (!charset.test(html)) throw new Error('index.html needs a <meta charset> for the policy to follow');
-      const meta = `<meta http-equiv="Content-Security-Policy" content="${policyText()}" />`;
-      return html.replace(charset, (found) => `${found}\n    ${meta}`);
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html needs a <meta charset> for the policy to follow');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(html)}" />`;
+        return html.replace(charset, (found) => `${found}\n    ${meta}`);
+      },
     },
   };
 }

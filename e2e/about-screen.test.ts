@@ -23,6 +23,13 @@ async function openAbout(page: Page): Promise<void> {
   );
 }
 
+/** A picture takes its own aspect ratio once its file has loaded; until then, its attributes'. */
+function picturesLoaded(page: Page): Promise<unknown> {
+  return aboutBody(page).evaluate((main) =>
+    Promise.all([...main.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined))),
+  );
+}
+
 async function closeAbout(page: Page): Promise<void> {
   await page.goBack();
   await aboutBody(page).waitFor({ state: 'detached' });
@@ -182,12 +189,14 @@ describe('the About screen', () => {
     const before = await fillSendScreen(page);
 
     await openAbout(page);
+    await picturesLoaded(page);
     const first = await columnItems(page);
     await aboutBody(page).evaluate((main) => {
       (window as { firstAbout?: Element }).firstAbout = main;
     });
     await closeAbout(page);
     await openAbout(page);
+    await picturesLoaded(page);
     expect(await columnItems(page)).toEqual(first);
     const isNew = await aboutBody(page).evaluate((main) => {
       const old = (window as { firstAbout?: Element }).firstAbout!;
@@ -226,6 +235,16 @@ describe('the About screen', () => {
     await expect.poll(() => page.evaluate(() => history.state?.tkDepth ?? 0)).toBe(0);
     expect(await page.getByRole('listbox').count()).toBe(0);
     expect(await sendScreenState(page)).toEqual(filled);
+    await page.goBack();
+    expect(page.url()).toBe(before);
+  });
+
+  test('Escape goes back, as the back action does', async () => {
+    const { page, before } = await openAfterAnotherPage();
+    await openAbout(page);
+    await page.keyboard.press('Escape');
+    await aboutBody(page).waitFor({ state: 'detached', timeout: 3000 });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('About');
     await page.goBack();
     expect(page.url()).toBe(before);
   });

@@ -54,18 +54,33 @@ describe('axe-core', () => {
   });
 });
 
-/** What has focus, by its accessible name or placeholder, and whether a focus mark is drawn. */
-function focusState(page: Page) {
-  return page.evaluate(() => {
+/**
+ * What has focus, by its accessible name or placeholder, and whether a focus mark is drawn: an
+ * outline at least 2 wide that stands out from the background around it by 3 to 1.
+ */
+async function focusState(page: Page) {
+  const { name, visible, outline, behind } = await page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return { name: '', marked: false };
+    if (!el || el === document.body) return { name: '', visible: false, outline: [], behind: [] };
     const style = getComputedStyle(el);
     const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder')?.trim() ?? el.textContent ?? '';
+    const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    // The outline lies just outside the element, or just inside with a negative offset.
+    let around: Element | null = Number.parseFloat(style.outlineOffset) < 0 ? el : el.parentElement;
+    while (around && (rgba(getComputedStyle(around).backgroundColor)[3] ?? 1) === 0) around = around.parentElement;
+    const back = rgba(around ? getComputedStyle(around).backgroundColor : 'rgb(255, 255, 255)');
+    // A translucent background (a selected list item) is drawn over white.
+    const alpha = back[3] ?? 1;
+    const behind = back.slice(0, 3).map((c) => c * alpha + 255 * (1 - alpha));
     const outlined = style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) >= 2;
-    // A text field shows its focus by its blinking caret, as platform text fields do.
-    const caret = el instanceof HTMLInputElement && style.caretColor !== 'transparent';
-    return { name, marked: el.matches(':focus-visible') && (outlined || caret) };
+    return {
+      name,
+      visible: el.matches(':focus-visible') && outlined,
+      outline: rgba(style.outlineColor).slice(0, 3),
+      behind,
+    };
   });
+  return { name, marked: visible && contrast(outline, behind) >= 3 };
 }
 
 describe('the keyboard alone', () => {

@@ -1,3 +1,4 @@
+import { devices } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { type AppSession, openApp } from './browser';
 
@@ -83,6 +84,35 @@ describe('the send screen', () => {
     await messageField().fill('Hello & welcome #1');
     expect(await numberField().inputValue()).toBe('+1 (555) abc');
     expect(await messageField().inputValue()).toBe('Hello & welcome #1');
+  });
+
+  test('at 320 wide and 200 % zoom on an iPhone, the About button is on screen and every control can be used', async () => {
+    app = await openApp({ ...devices['iPhone SE'], viewport: { width: 160, height: 284 }, deviceScaleFactor: 4 });
+    const { page } = app;
+    const about = page.getByRole('button', { name: 'About' });
+    const onScreen = await about.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const title = document.querySelector('h1')!.getBoundingClientRect();
+      return box.left >= 0 && box.right <= innerWidth && box.top >= 0 && title.right <= box.left + 0.5;
+    });
+    expect(onScreen).toBe(true);
+    for (const control of [
+      about,
+      selector(),
+      numberField(),
+      messageField(),
+      page.getByRole('button', { name: 'Send' }),
+    ])
+      await control.click({ trial: true, timeout: 3000 });
+    await about.click();
+    await page.getByRole('main').filter({ hasText: 'Check us out' }).waitFor();
+    await page.goBack();
+    await selector().click();
+    await list().waitFor();
+    await page.keyboard.press('Escape');
+    await numberField().fill('12345');
+    await messageField().fill('hi');
+    expect(await numberField().inputValue()).toBe('12345');
   });
 
   test('dark system mode still shows the light look', async () => {

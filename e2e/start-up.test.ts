@@ -45,6 +45,24 @@ describe('the prerendered send screen', () => {
     expect(await page.evaluate(() => document.adoptedStyleSheets.length)).toBe(0);
   });
 
+  test('the title loads the cut of its own letters, not the full face, and shows in it', async () => {
+    const fonts: string[] = [];
+    app = await openApp();
+    const { page } = app;
+    page.on('request', (request) => {
+      if (request.url().endsWith('.woff2')) fonts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+    });
+    await page.reload();
+    await whenLive(page);
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((face) => face.family === 'montserrat').map((face) => face.status);
+    });
+    // The full face first, the title's cut second.
+    expect(faces).toEqual(['unloaded', 'loaded']);
+    expect(fonts).toEqual([expect.stringMatching(/^montserrat-title-500-[\w-]+\.woff2$/)]);
+  });
+
   test('after hydration the title is centred on iOS only', async () => {
     const centred = async () =>
       app.page.getByRole('heading', { name: 'PALVERO' }).evaluate((title) => getComputedStyle(title).textAlign);

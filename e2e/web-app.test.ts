@@ -91,7 +91,7 @@ describe('offline', () => {
     await about.waitFor();
     expect(
       await about.getByRole('img').evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
-    ).toEqual(['images/heart.png', 'images/flag.jpg']);
+    ).toEqual(['images/heart.webp', 'images/flag.webp']);
     // Every picture and the font came from the offline copy too.
     const loaded = () =>
       page.evaluate(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
@@ -100,7 +100,9 @@ describe('offline', () => {
     await about.waitFor({ state: 'detached' });
     expect(await page.getByPlaceholder('   Enter Message').inputValue()).toBe('hello');
 
-    expect(await page.evaluate(() => document.fonts.check('500 16px montserrat'))).toBe(true);
+    expect(
+      await page.evaluate(() => [...document.fonts].some((f) => f.family === 'montserrat' && f.status === 'loaded')),
+    ).toBe(true);
     expect(failed.filter((url) => url.startsWith(new URL(page.url()).origin))).toEqual([]);
   });
 

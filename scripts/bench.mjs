@@ -1,7 +1,7 @@
 // Start-up and runtime budgets, measured in Chromium with Pixel 7 emulation: npm run bench
 // Builds the app, serves dist/ on localhost and writes the figures to bench/results.json.
-// Options: --runs N (at least 15; default 31), --out FILE.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+// Options: --runs N (at least 15; default 21 on each network), --out FILE.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -11,7 +11,7 @@ import { appCodeSize, kb, SIZE_BUDGET_BYTES } from './bundle-size.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const { values: options } = parseArgs({
-  options: { runs: { type: 'string', default: '31' }, out: { type: 'string', default: 'bench/results.json' } },
+  options: { runs: { type: 'string', default: '21' }, out: { type: 'string', default: 'bench/results.json' } },
 });
 const RUNS = Number(options.runs);
 if (!Number.isInteger(RUNS) || RUNS < 15) {
@@ -24,20 +24,46 @@ const CPU_SLOWDOWN = 4;
 const ROUND_TRIPS = 100;
 const SENDS = 100;
 const FLOOR_PAGE = 'bench-floor.html';
-const TARGETS = { ratio: 1.3, pressToOpenMs: 16, heapGrowth: 0.1, gzipBytes: SIZE_BUDGET_BYTES };
+const TARGETS = {
+  ratio: 1.05,
+  liveAfterReadyMs: 100,
+  pressToOpenMs: 16,
+  heapGrowth: 0.01,
+  gzipBytes: SIZE_BUDGET_BYTES,
+};
 
-// The send screen is ready when the selector shows its entry and the number field can take typing.
+// Chromium's own presets (DevTools' network throttling), bytes per second and milliseconds.
+const NETWORKS = {
+  localhost: null,
+  'Fast 4G': { latency: 165, downloadThroughput: 1_012_500, uploadThroughput: 168_750 },
+  'Slow 4G': { latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 },
+};
+
+// The send screen is ready when the selector shows its entry and the number field can take typing;
+// the app is live once the number field's input reaches the app (it has added its listener).
 // Checked once per frame from the first frame on, in the app and the floor alike.
 const READY_PROBE = `(() => {
+  const field = () => document.querySelector('input[placeholder="   Enter contact number"]');
+  const add = EventTarget.prototype.addEventListener;
+  let listened = false;
+  EventTarget.prototype.addEventListener = function (type, ...rest) {
+    if (type === 'input' && this === field()) listened = true;
+    return add.call(this, type, ...rest);
+  };
   const ready = () => {
     const selector = document.querySelector('[aria-label="Country code"]');
-    const field = document.querySelector('input[placeholder="   Enter contact number"]');
-    if (!selector || !field || !selector.textContent.includes('India')) return false;
-    if (field.disabled || field.readOnly || field.closest('[inert]')) return false;
-    const box = field.getBoundingClientRect();
+    const input = field();
+    if (!selector || !input || !selector.textContent.includes('India')) return false;
+    if (input.disabled || input.readOnly || input.closest('[inert]')) return false;
+    const box = input.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
-  const tick = () => (ready() ? window.__benchReady(performance.now()) : requestAnimationFrame(tick));
+  let readyAt = 0;
+  const tick = (frame) => {
+    if (!readyAt && ready()) window.__benchReady((readyAt = frame));
+    if (readyAt && listened) return window.__benchLive(frame);
+    requestAnimationFrame(tick);
+  };
   requestAnimationFrame(tick);
 })();`;
 
@@ -71,8 +97,18 @@ function withTimeout(promise, ms, what) {
   ]).finally(() => clearTimeout(timer));
 }
 
+/** `{ value }`: a promise of what the page first hands to `window[name]`. */
+async function signal(page, name) {
+  let settle;
+  const value = new Promise((resolve) => {
+    settle = resolve;
+  });
+  await page.exposeFunction(name, (v) => settle(v));
+  return { value };
+}
+
 /** A fresh phone context (empty cache) with the page's failures and off-origin requests recorded. */
-async function openPhone(browser, origin, { throttle }) {
+async function openPhone(browser, origin, { throttle, network = null }) {
   const context = await browser.newContext({ ...devices[DEVICE] });
   const page = await context.newPage();
   const problems = [];
@@ -84,44 +120,53 @@ async function openPhone(browser, origin, { throttle }) {
   });
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  let resolveReady;
-  const ready = new Promise((resolve) => {
-    resolveReady = resolve;
-  });
-  await page.exposeFunction('__benchReady', (ms) => resolveReady(ms));
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
+  const ready = await signal(page, '__benchReady');
+  const live = await signal(page, '__benchLive');
   await page.addInitScript(READY_PROBE);
-  return { context, page, cdp, ready, problems };
+  return { context, page, cdp, ready: ready.value, live: live.value, problems };
 }
 
-/** Milliseconds from navigation start until the send screen is ready. */
-async function startUp(browser, origin, url) {
-  const phone = await openPhone(browser, origin, { throttle: true });
+/**
+ * One start on a network, in milliseconds from navigation start: the ready frame, the first
+ * contentful paint and, for the app, the live frame. The floor, with no script, is never live.
+ */
+async function startUp(browser, origin, url, network, live) {
+  const phone = await openPhone(browser, origin, { throttle: true, network });
   try {
     await phone.page.goto(url, { waitUntil: 'commit' });
-    const ms = await withTimeout(phone.ready, 30_000, `start-up of ${url}`);
+    const readyMs = await withTimeout(phone.ready, 60_000, `start-up of ${url}`);
+    const liveMs = live ? await withTimeout(phone.live, 60_000, `the app going live at ${url}`) : null;
+    // The paint entry comes a little after the frame that made it.
+    const paintMs = await phone.page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          new PerformanceObserver((list, observer) => {
+            const paint = list.getEntriesByName('first-contentful-paint')[0];
+            if (!paint) return;
+            observer.disconnect();
+            resolve(paint.startTime);
+          }).observe({ type: 'paint', buffered: true }),
+        ),
+    );
     if (phone.problems.length) throw new Error(phone.problems.join('\n'));
-    return ms;
+    return { readyMs, paintMs, liveMs };
   } finally {
     await phone.context.close();
   }
 }
 
-/** The app's DOM once the send screen is ready, without its scripts: same elements, styles and pictures. */
-async function writeFloor(browser, origin) {
-  const phone = await openPhone(browser, origin, { throttle: false });
-  try {
-    await phone.page.goto(origin, { waitUntil: 'commit' });
-    await withTimeout(phone.ready, 30_000, 'app start-up for the floor page');
-    const html = (await phone.page.content())
-      .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
-      .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '')
-      // Without script the policy has nothing to guard, and it would block the copied style attributes.
-      .replace(/<meta\b[^>]*http-equiv="Content-Security-Policy"[^>]*>/gi, '');
-    if (/<script/i.test(html)) throw new Error('the floor page still holds a script');
-    writeFileSync(`dist/${FLOOR_PAGE}`, `<!-- Written by scripts/bench.mjs from the app's DOM. -->\n${html}`);
-  } finally {
-    await phone.context.close();
-  }
+/** The built index.html without its scripts: the same elements, styles, pictures and policy, nothing to run. */
+function writeFloor() {
+  const html = readFileSync('dist/index.html', 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '');
+  if (/<script/i.test(html)) throw new Error('the floor page still holds a script');
+  if (!html.includes('aria-label="Country code"')) throw new Error('the built page holds no prerendered send screen');
+  writeFileSync(`dist/${FLOOR_PAGE}`, `<!-- Written by scripts/bench.mjs from dist/index.html. -->\n${html}`);
 }
 
 /** Evaluates an expression in the page through the protocol alone, so no helper script joins the heap. */
@@ -162,7 +207,7 @@ async function openFilledApp(browser, origin, options) {
   const phone = await openPhone(browser, origin, options);
   await phone.page.addInitScript(OPEN_PROBE);
   await phone.page.goto(origin, { waitUntil: 'commit' });
-  await withTimeout(phone.ready, 30_000, 'app start-up');
+  await withTimeout(phone.live, 30_000, 'app start-up');
   await fillFields(phone.page);
   return phone;
 }
@@ -237,9 +282,10 @@ async function heapReading(cdp) {
 }
 
 /**
- * The JS heap after ROUND_TRIPS About round trips and SENDS sends against the heap at start.
- * Taps and waits go through the protocol, not Playwright's locators, whose helper scripts
- * would otherwise grow in the very heap being measured.
+ * The JS heap after a warm-up of ROUND_TRIPS About round trips and SENDS sends (V8 has compiled
+ * what the screens run by then), and again after as many more. Taps and waits go through the
+ * protocol, not Playwright's locators, whose helper scripts would otherwise grow in the very
+ * heap being measured.
  */
 async function heapAfterUse(browser, origin) {
   const phone = await openFilledApp(browser, origin, { throttle: false });
@@ -251,37 +297,39 @@ async function heapAfterUse(browser, origin) {
     // The start is over once the page has loaded and what it starts then (the offline copy) has run.
     await until(cdp, "document.readyState === 'complete'");
     await page.waitForTimeout(1000);
-    const start = await heapReading(cdp);
     const done = { roundTrips: 0, sends: 0 };
     const notes = [];
-    for (let i = 0; i < ROUND_TRIPS; i++) {
-      await tapAt(cdp, about);
-      if (!(await until(cdp, aboutShown, 3000))) {
-        notes.push('the About button opened no About screen');
-        break;
+    const use = async () => {
+      for (let i = 0; i < ROUND_TRIPS; i++) {
+        await tapAt(cdp, about);
+        if (!(await until(cdp, aboutShown, 3000))) return notes.push('the About button opened no About screen');
+        await evaluate(cdp, 'history.back()');
+        if (!(await until(cdp, `!(${aboutShown})`))) throw new Error('back left the About screen open');
+        done.roundTrips++;
       }
-      await evaluate(cdp, 'history.back()');
-      if (!(await until(cdp, `!(${aboutShown})`))) throw new Error('back left the About screen open');
-      done.roundTrips++;
-    }
-    for (let i = 0; i < SENDS; i++) {
-      await tapAt(cdp, send);
-      if (!(await until(cdp, `window.__bench.opened > ${i}`, 3000))) {
-        notes.push('the Send button did not call the opener');
-        break;
+      for (let i = 0; i < SENDS; i++) {
+        const opened = done.sends;
+        await tapAt(cdp, send);
+        if (!(await until(cdp, `window.__bench.opened > ${opened}`, 3000)))
+          return notes.push('the Send button did not call the opener');
+        done.sends++;
       }
-      done.sends++;
-    }
+    };
+    const start = await heapReading(cdp);
+    await use();
+    const warm = await heapReading(cdp);
+    await use();
     const after = await heapReading(cdp);
     if (phone.problems.length) throw new Error(phone.problems.join('\n'));
     return {
       startBytes: start.usedBytes,
+      warmBytes: warm.usedBytes,
       afterBytes: after.usedBytes,
-      growth: round(after.usedBytes / start.usedBytes - 1, 4),
+      growth: round(after.usedBytes / warm.usedBytes - 1, 4),
       snapshot: {
-        codeBytes: { start: start.codeBytes, after: after.codeBytes },
-        dataBytes: { start: start.dataBytes, after: after.dataBytes },
-        dataGrowth: round(after.dataBytes / start.dataBytes - 1, 4),
+        codeBytes: { start: start.codeBytes, warm: warm.codeBytes, after: after.codeBytes },
+        dataBytes: { start: start.dataBytes, warm: warm.dataBytes, after: after.dataBytes },
+        dataGrowth: round(after.dataBytes / warm.dataBytes - 1, 4),
       },
       ...done,
       notes,
@@ -306,24 +354,49 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   try {
-    await writeFloor(browser, origin);
-    console.log(`Start-up: ${RUNS} runs each of the app and the floor page, ${DEVICE}, CPU ${CPU_SLOWDOWN}x slower...`);
-    const app = [];
-    const floor = [];
-    // One warm-up pair, then app and floor in turn so that drift hits both alike.
+    writeFloor();
+    const names = Object.keys(NETWORKS);
+    console.log(
+      `Start-up: ${RUNS} runs each of the app and the floor page on ${names.join(', ')}; ${DEVICE}, CPU ${CPU_SLOWDOWN}x slower...`,
+    );
+    const runs = Object.fromEntries(names.map((name) => [name, { app: [], floor: [] }]));
+    // One warm-up round, then the networks and the two pages in turn, the order of the pair
+    // swapped every round, so that the machine's drift hits both alike.
     for (let i = 0; i <= RUNS; i++) {
-      const a = await startUp(browser, origin, origin);
-      const f = await startUp(browser, origin, origin + FLOOR_PAGE);
-      if (i === 0) continue;
-      app.push(a);
-      floor.push(f);
+      for (const name of names) {
+        const pair = [
+          ['app', () => startUp(browser, origin, origin, NETWORKS[name], true)],
+          ['floor', () => startUp(browser, origin, origin + FLOOR_PAGE, NETWORKS[name], false)],
+        ];
+        if (i % 2) pair.reverse();
+        for (const [page, start] of pair) {
+          const times = await start();
+          if (process.env.BENCH_VERBOSE) console.log(name, page, times);
+          if (i > 0) runs[name][page].push(times);
+        }
+      }
+      process.stdout.write(i === 0 ? 'warm-up done; runs: ' : `${i} `);
     }
-    const appMs = median(app);
-    const floorMs = median(floor);
+    console.log('');
+    const startup = Object.fromEntries(
+      names.map((name) => {
+        const { app, floor } = runs[name];
+        const of = (list, key) => round(median(list.map((t) => t[key])));
+        const figures = {
+          app: { readyMs: of(app, 'readyMs'), paintMs: of(app, 'paintMs'), liveMs: of(app, 'liveMs') },
+          floor: { readyMs: of(floor, 'readyMs'), paintMs: of(floor, 'paintMs') },
+        };
+        figures.readyRatio = round(figures.app.readyMs / figures.floor.readyMs, 3);
+        figures.paintRatio = round(figures.app.paintMs / figures.floor.paintMs, 3);
+        figures.liveAfterReadyMs = round(figures.app.liveMs - figures.app.readyMs);
+        figures.runs = { app, floor };
+        return [name, figures];
+      }),
+    );
 
     console.log('Press to open...');
     const press = await pressToOpen(browser, origin);
-    console.log(`Heap over ${ROUND_TRIPS} About round trips and ${SENDS} sends...`);
+    console.log(`Heap over twice ${ROUND_TRIPS} About round trips and ${SENDS} sends...`);
     const heap = await heapAfterUse(browser, origin);
 
     const results = {
@@ -339,18 +412,13 @@ async function main() {
         device: DEVICE,
         cpuSlowdown: CPU_SLOWDOWN,
         runs: RUNS,
-        network: 'localhost, gzip, empty cache each run',
-        floor: `${FLOOR_PAGE}: the app's DOM when ready, scripts removed`,
+        networks: NETWORKS,
+        cache: 'empty on every start; gzip from the preview server',
+        floor: `${FLOOR_PAGE}: the built index.html with its scripts taken out`,
       },
-      startup: {
-        appMedianMs: round(appMs),
-        floorMedianMs: round(floorMs),
-        ratio: round(appMs / floorMs, 3),
-        target: TARGETS.ratio,
-        appRunsMs: app.map((v) => round(v)),
-        floorRunsMs: floor.map((v) => round(v)),
-      },
-      size: { gzipBytes: size.gzipBytes, targetBelowBytes: TARGETS.gzipBytes, files: size.files },
+      targets: TARGETS,
+      startup,
+      size: { targetBelowBytes: TARGETS.gzipBytes, web: size.web, shells: size.shells },
       pressToOpen: { ...press, targetBelowMs: TARGETS.pressToOpenMs, cpuSlowdown: CPU_SLOWDOWN },
       heap: { ...heap, targetGrowthAtMost: TARGETS.heapGrowth },
     };
@@ -358,13 +426,33 @@ async function main() {
     writeFileSync(options.out, `${JSON.stringify(results, null, 2)}\n`);
 
     const pct = (fraction) => `${(fraction * 100).toFixed(1)} %`;
-    const heapDone = heap.roundTrips === ROUND_TRIPS && heap.sends === SENDS;
+    const heapDone = heap.roundTrips === 2 * ROUND_TRIPS && heap.sends === 2 * SENDS;
+    // [what, value, met (true/false; null: not measured; undefined: no target), target or note]
+    const startLines = names.flatMap((name) => {
+      const f = startup[name];
+      const lines = [
+        [
+          `${name}: ready, app / floor`,
+          `${f.app.readyMs} / ${f.floor.readyMs} ms = ${f.readyRatio}`,
+          f.readyRatio <= TARGETS.ratio,
+          `at most ${TARGETS.ratio}`,
+        ],
+        [`${name}: first paint`, `${f.app.paintMs} / ${f.floor.paintMs} ms = ${f.paintRatio}`],
+        [`${name}: live`, `${f.app.liveMs} ms (ready + ${f.liveAfterReadyMs} ms)`],
+      ];
+      if (name === 'localhost')
+        lines[2].push(f.liveAfterReadyMs <= TARGETS.liveAfterReadyMs, `at most ready + ${TARGETS.liveAfterReadyMs} ms`);
+      return lines;
+    });
     // [what, value, met (true/false; null: not measured; undefined: no target), target or note]
     const lines = [
-      ['Start-up, app (median)', `${round(appMs)} ms`],
-      ['Start-up, floor (median)', `${round(floorMs)} ms`],
-      ['Ratio app / floor', round(appMs / floorMs, 2), appMs / floorMs <= TARGETS.ratio, `at most ${TARGETS.ratio}`],
-      ['App JS+CSS gzipped', kb(size.gzipBytes), size.gzipBytes < TARGETS.gzipBytes, `under ${kb(TARGETS.gzipBytes)}`],
+      ...startLines,
+      ...['web', 'shells'].map((where) => [
+        `App JS+CSS gzipped, loaded in the ${where}`,
+        kb(size[where].gzipBytes),
+        size[where].gzipBytes < TARGETS.gzipBytes,
+        `under ${kb(TARGETS.gzipBytes)}`,
+      ]),
       press.medianMs === null
         ? ['Press to open (median)', 'not measured', null, press.note]
         : [
@@ -376,27 +464,28 @@ async function main() {
       ...(press.medianMs === null ? [] : [['  from the touch event', `${press.fromEventMedianMs} ms`]]),
       heapDone
         ? [
-            'Heap after use',
-            `${kb(heap.afterBytes)} vs ${kb(heap.startBytes)} (${pct(heap.growth)})`,
+            'Heap, warm and after more',
+            `${kb(heap.afterBytes)} vs ${kb(heap.warmBytes)} (${pct(heap.growth)})`,
             heap.growth <= TARGETS.heapGrowth,
             `within ${pct(TARGETS.heapGrowth)}`,
           ]
         : [
-            'Heap after use',
-            `${kb(heap.afterBytes)} vs ${kb(heap.startBytes)}`,
+            'Heap, warm and after more',
+            `${kb(heap.afterBytes)} vs ${kb(heap.warmBytes)}`,
             null,
             `only ${heap.roundTrips} round trips and ${heap.sends} sends: ${heap.notes.join('; ')}`,
           ],
-      ['  compiled code', `${kb(heap.snapshot.codeBytes.after)} vs ${kb(heap.snapshot.codeBytes.start)}`],
+      ['  at start', kb(heap.startBytes)],
+      ['  compiled code', `${kb(heap.snapshot.codeBytes.after)} vs ${kb(heap.snapshot.codeBytes.warm)}`],
       [
         '  objects and strings',
-        `${kb(heap.snapshot.dataBytes.after)} vs ${kb(heap.snapshot.dataBytes.start)} (${pct(heap.snapshot.dataGrowth)})`,
+        `${kb(heap.snapshot.dataBytes.after)} vs ${kb(heap.snapshot.dataBytes.warm)} (${pct(heap.snapshot.dataGrowth)})`,
       ],
     ];
     console.log('');
     for (const [what, value, met, target] of lines) {
       const verdict = met === undefined ? '' : met === null ? `  (${target})` : `  ${met ? 'ok' : 'MISSED'}: ${target}`;
-      console.log(`${what.padEnd(26)} ${String(value).padEnd(30)}${verdict}`);
+      console.log(`${what.padEnd(30)} ${String(value).padEnd(34)}${verdict}`);
     }
     console.log(`\nWritten to ${options.out}`);
     if (lines.some(([, , met]) => met === false)) process.exitCode = 1;

@@ -444,7 +444,7 @@ export class _HomeState extends State<Home> {
               <div class="send-body">
                 <div class="header">
                   <Box class="header-band" gradient={{ top: 0xffffffff, bottom: TEAL }}>
-                    <img class="intro" src="images/intro.png" alt="" width={240} height={200} />
+                    <img class="intro" src="images/intro.webp" alt="" width={240} height={200} />
                   </Box>
                   <Box
                     class="selector-box"
@@ -463,7 +463,7 @@ export class _HomeState extends State<Home> {
                   </Box>
                 </div>
                 <div class="card-area">
-                  <img class="bottom-image" src="images/bottom.png" alt="" width={200} />
+                  <img class="bottom-image" src="images/bottom.webp" alt="" width={200} />
                   <Card opacity={0.7} elevation={10} class="input-card">
                     <div class="fields">
                       <Box color={0xffffffff} radius={15} shadow={FIELD_SHADOW}>

@@ -34,8 +34,6 @@ interface Choice<T> {
   readonly value: T;
 }
 
-const ITEM_HEIGHT = 48;
-
 function textLook(textStyle: DropdownTextStyle | undefined): string {
   return look({
     color: textStyle?.color === undefined ? undefined : css(textStyle.color),
@@ -43,6 +41,20 @@ function textLook(textStyle: DropdownTextStyle | undefined): string {
   });
 }
 const MENU_MARGIN = 8;
+/** Letters typed within this time of each other make one prefix to look for. */
+const TYPE_AHEAD_MS = 1000;
+
+/** Labels as typed: without the blanks in front, runs of blanks as one space, in lower case. */
+const searchable = (label: string) => label.trimStart().replace(/\s+/g, ' ').toLowerCase();
+
+/** The first item from `from` on, going round, whose label starts with `prefix`; -1 if none. */
+function findByPrefix<T>(items: readonly DropdownMenuItem<T>[], prefix: string, from: number): number {
+  for (let step = 0; step < items.length; step++) {
+    const index = (from + step) % items.length;
+    if (searchable(items[index].label).startsWith(prefix)) return index;
+  }
+  return -1;
+}
 
 function longestLabel<T>(items: readonly DropdownMenuItem<T>[]): string {
   return items.reduce((longest, item) => (item.label.length > longest.length ? item.label : longest), '');
@@ -68,13 +80,12 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
     const button = this.button.current;
     if (!stack || !button || this.state.open) return;
     const { items, value, label, textStyle } = this.props;
-    const anchor = button.getBoundingClientRect();
     const route = new PopupRoute<Choice<T>>(
       () => (
         <DropdownMenu
           items={items}
           current={items.findIndex((item) => item.value === value)}
-          anchor={anchor}
+          anchor={() => button.getBoundingClientRect()}
           label={label}
           textStyle={textStyle}
           onChoose={(choice) => stack.pop<Choice<T>>({ value: choice })}
@@ -88,6 +99,13 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
       this.setState({ open: false });
       if (choice) this.props.onChanged(choice.value);
     });
+  };
+
+  /** As a select-only combobox has it: the arrows (Alt+ArrowDown too) open the list. */
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    event.preventDefault();
+    this.open();
   };
 
   render({ items, value, hint, label, textStyle }: Props<T>, { open }: { open: boolean }): ComponentChild {
@@ -108,6 +126,7 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
           aria-label={label}
           disabled={!isLive()}
           onClick={this.open}
+          onKeyDown={this.onKeyDown}
         >
           {current ? (
             <span class="tk-dropdown-value">
@@ -126,38 +145,64 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
 interface MenuProps<T> {
   items: readonly DropdownMenuItem<T>[];
   current: number;
-  anchor: DOMRect;
+  /** Where the button is now. */
+  anchor: () => DOMRect;
   label: string;
   textStyle?: DropdownTextStyle;
   onChoose: (value: T) => void;
   onDismiss: () => void;
 }
 
-/** The pop-up list: the current item is marked, focused and scrolled to sit over the button. */
+/**
+ * The pop-up list: the current item is marked, focused and scrolled to sit over the button. When
+ * the screen turns or changes size, it is laid out again around the item that has focus.
+ */
 class DropdownMenu<T> extends Component<MenuProps<T>> {
   private readonly list = createRef<HTMLDivElement>();
+  private typed = '';
+  private typedAt = Number.NEGATIVE_INFINITY;
 
   componentDidMount(): void {
+    this.layOut(this.props.current);
+    window.addEventListener('resize', this.onResize);
+  }
+
+  componentWillUnmount(): void {
+    window.removeEventListener('resize', this.onResize);
+  }
+
+  private readonly onResize = () => {
+    const items = this.list.current?.children;
+    const focused = items ? Array.prototype.indexOf.call(items, document.activeElement) : -1;
+    this.layOut(focused >= 0 ? focused : this.props.current);
+  };
+
+  /** Places the list inside the screen with item `current` over the button, as far as it can. */
+  private layOut(current: number): void {
     const list = this.list.current;
     if (!list) return;
-    const { anchor, current } = this.props;
+    const anchor = this.props.anchor();
     const origin = list.offsetParent?.getBoundingClientRect() ?? {
       top: 0,
       left: 0,
       width: window.innerWidth,
       height: window.innerHeight,
     };
-    const room = origin.height - 2 * MENU_MARGIN;
-    const height = Math.min(room, this.props.items.length * ITEM_HEIGHT);
-    const wanted = anchor.top - origin.top - Math.max(0, current) * ITEM_HEIGHT;
-    const top = Math.min(Math.max(MENU_MARGIN, wanted), origin.height - MENU_MARGIN - height);
-    list.style.top = `${top}px`;
+    // The width first: a long item wraps, and the heights follow from it.
     const left = Math.max(MENU_MARGIN, anchor.left - origin.left - 16);
     list.style.left = `${left}px`;
     list.style.minWidth = `${Math.min(anchor.width + 32, origin.width - left - MENU_MARGIN)}px`;
     list.style.maxWidth = `${origin.width - left - MENU_MARGIN}px`;
+    const item = list.children[Math.max(0, current)] as HTMLElement | undefined;
+    const itemTop = item?.offsetTop ?? 0;
+    const height = Math.min(origin.height - 2 * MENU_MARGIN, list.scrollHeight);
+    const wanted = anchor.top - origin.top - itemTop;
+    const top = Math.min(Math.max(MENU_MARGIN, wanted), origin.height - MENU_MARGIN - height);
+    list.style.top = `${top}px`;
     list.style.maxHeight = `${height}px`;
-    list.scrollTop = Math.max(0, current) * ITEM_HEIGHT - (anchor.top - origin.top - top);
+    // Over the button where the list reaches it; inside the list in any case.
+    const over = Math.min(Math.max(0, anchor.top - origin.top - top), height - (item?.offsetHeight ?? 0));
+    list.scrollTop = itemTop - over;
   }
 
   private focusItem(index: number): void {
@@ -167,10 +212,32 @@ class DropdownMenu<T> extends Component<MenuProps<T>> {
     (items[clamped] as HTMLElement).focus();
   }
 
+  /** Type-ahead: moves to the next item whose label starts with what was typed. */
+  private typeAhead(key: string, at: number, now: number): void {
+    if (now - this.typedAt > TYPE_AHEAD_MS) this.typed = '';
+    this.typedAt = now;
+    this.typed += key.toLowerCase();
+    const { items } = this.props;
+    // A new search starts after the focused item; a longer prefix may still be that item's.
+    let found = findByPrefix(items, this.typed, this.typed.length === 1 ? at + 1 : Math.max(0, at));
+    // The same letter again goes on to the next item with it.
+    if (found < 0 && [...this.typed].every((letter) => letter === this.typed[0]))
+      found = findByPrefix(items, this.typed[0], at + 1);
+    if (found >= 0) this.focusItem(found);
+  }
+
   private readonly onKeyDown = (event: KeyboardEvent) => {
     const items = this.list.current?.children;
     if (!items) return;
     const at = Array.prototype.indexOf.call(items, document.activeElement);
+    const printable = event.key.length === 1 && !event.altKey && !event.ctrlKey && !event.metaKey;
+    // A space in the middle of a typed prefix is part of it; otherwise it chooses.
+    const typing = event.timeStamp - this.typedAt <= TYPE_AHEAD_MS && this.typed !== '';
+    if (printable && (event.key !== ' ' || typing)) {
+      event.preventDefault();
+      this.typeAhead(event.key, at, event.timeStamp);
+      return;
+    }
     const moves: Record<string, number> = {
       ArrowDown: at + 1,
       ArrowUp: at - 1,

@@ -1,5 +1,5 @@
 import { Component, type ComponentChild } from 'preact';
-import { type BackTarget, enterBackPath, leaveBackPath } from './back-path';
+import { type BackTarget, enterBackPath, goBack, leaveBackPath } from './back-path';
 import type { PageStackHandle } from './page-stack-handle';
 import { prefersReducedMotion, targetPlatform } from './platform';
 import type { PageStackObserver } from './root-app';
@@ -150,6 +150,14 @@ export class PageStack extends Component<Props> implements PageStackHandle {
     for (const id of this.animated) if (!this.entries.some((e) => e.id === id)) this.animated.delete(id);
   }
 
+  /** Escape on a page goes back, as the platform's back does; a pop-up handles its own keys. */
+  private escape(entry: Entry, event: KeyboardEvent): void {
+    if (event.key !== 'Escape' || event.defaultPrevented || entry.exiting) return;
+    if (entry.route instanceof PopupRoute || this.live().at(-1) !== entry) return;
+    event.preventDefault();
+    goBack();
+  }
+
   /**
    * iOS: a drag from the left edge of the top page goes back. Touch events,
    * not pointer events: the drag must be able to keep the browser from taking
@@ -220,6 +228,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
                 inert={covered || entry.exiting}
                 aria-hidden={hidden ? 'true' : undefined}
                 onTouchStart={(e) => this.edgeSwipe(entry, e)}
+                onKeyDown={(e) => this.escape(entry, e)}
               >
                 {entry.route.barrierDismissible && (
                   <div class="tk-barrier" aria-hidden="true" onClick={() => !entry.exiting && this.pop()} />

@@ -3,9 +3,10 @@ import { dropStaleEntries } from './back-path';
 import { setLive } from './platform';
 import './toolkit.css';
 
-/** Runs `then` after the next frame has been painted. */
-function afterNextPaint(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0));
+/** Runs `then` once the page has been painted: at once if it has been, else after the next frame. */
+function afterFirstPaint(then: () => void): void {
+  if (performance.getEntriesByName?.('first-contentful-paint').length) then();
+  else requestAnimationFrame(() => setTimeout(then, 0));
 }
 
 /**
@@ -21,7 +22,7 @@ export function runApp(root: VNode, host: Element): void {
     return;
   }
   setLive(false);
-  afterNextPaint(() => {
+  afterFirstPaint(() => {
     hydrate(root, host);
     setLive(true);
     // A new vnode, so that the whole tree renders again.

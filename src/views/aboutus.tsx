@@ -16,12 +16,12 @@ function AboutPage(): ComponentChild {
     <div class="about">
       <div class="about-row">
         <span>{'Made with '}</span>
-        <img class="about-heart" src="images/heart.png" alt="love" width={20} height={18} draggable={false} />
+        <img class="about-heart" src="images/heart.webp" alt="love" width={20} height={18} draggable={false} />
       </div>
       <div class="about-gap-10" />
       <p>{' From '}</p>
       <div class="about-gap-15" />
-      <img class="about-flag" src="images/flag.jpg" alt="planet Earth" width={50} height={33} draggable={false} />
+      <img class="about-flag" src="images/flag.webp" alt="planet Earth" width={50} height={33} draggable={false} />
       <div class="about-gap-50" />
       <p>Check us out</p>
       <div class="about-row">

@@ -1,0 +1,167 @@
+import { devices, type Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { type AppSession, openApp } from './browser';
+
+let app: AppSession;
+
+afterEach(async () => {
+  expect(app.outside).toEqual([]);
+  await app.close();
+});
+
+const selector = (page: Page) => page.getByRole('combobox', { name: 'Country code' });
+const list = (page: Page) => page.getByRole('listbox');
+const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent);
+
+async function labels(page: Page): Promise<string[]> {
+  await selector(page).click();
+  const texts = await list(page).getByRole('option').allTextContents();
+  await page.keyboard.press('Escape');
+  await list(page).waitFor({ state: 'detached' });
+  return texts;
+}
+
+/**
+ * Shows each label in the selector in turn (its text node, the rest of the control as it is) and
+ * returns those whose dialing code is not wholly inside the box and the screen, with the lines
+ * each took and the box's width.
+ */
+function layoutOfEach(page: Page, texts: string[]) {
+  return selector(page).evaluate((button, texts) => {
+    const text = [...button.querySelectorAll('*')]
+      .flatMap((el) => [...el.childNodes])
+      .find((node): node is Text => node instanceof Text)!;
+    const shown = text.data;
+    const range = document.createRange();
+    const results = texts.map((label) => {
+      text.data = label;
+      const box = button.getBoundingClientRect();
+      const code = /\d+/.exec(label.slice(label.indexOf('\t', 1)))!;
+      const start = label.indexOf('\t', 1) + code.index;
+      range.setStart(text, start);
+      range.setEnd(text, start + code[0].length);
+      const inside = [...range.getClientRects()].every(
+        (r) => r.left >= Math.max(0, box.left) - 0.5 && r.right <= Math.min(innerWidth, box.right) + 0.5,
+      );
+      range.selectNodeContents(text);
+      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      const cut = button.scrollWidth > button.clientWidth || button.scrollHeight > button.clientHeight;
+      return { label, codeShown: inside && !cut, lines: tops.size, width: Math.round(box.width) };
+    });
+    text.data = shown;
+    return results;
+  }, texts);
+}
+
+describe('the selector', () => {
+  // A phone's width in CSS pixels; the last two are 412 and 320 at 200 % zoom.
+  test.each([412, 360, 320, 206, 160])('shows the whole dialing code of every label at %i wide', async (width) => {
+    app = await openApp({ ...devices['Pixel 7'], viewport: { width, height: 780 }, reducedMotion: 'reduce' });
+    const { page } = app;
+    const texts = await labels(page);
+    expect(texts).toHaveLength(241);
+    const layouts = await layoutOfEach(page, texts);
+    expect(layouts.filter((layout) => !layout.codeShown).map((layout) => layout.label)).toEqual([]);
+    if (width === 412) {
+      // Wide enough for the widest label: one line each, and one width for all, as the list has.
+      expect(layouts.filter((layout) => layout.lines > 1).map((layout) => layout.label)).toEqual([]);
+      expect(new Set(layouts.map((layout) => layout.width)).size).toBe(1);
+    }
+  });
+
+  test('a long entry chosen on a narrow phone shows its code', async () => {
+    app = await openApp({ ...devices['Pixel 7'], viewport: { width: 320, height: 640 } });
+    const { page } = app;
+    await selector(page).click();
+    await page.getByRole('option', { name: 'Democratic Republic of the Congo' }).click();
+    await list(page).waitFor({ state: 'detached' });
+    const label = await selector(page).textContent();
+    expect(label).toMatch(/^\tDemocratic Republic of the Congo\t243/);
+    expect((await layoutOfEach(page, [label!]))[0].codeShown).toBe(true);
+  });
+
+  test.each([320, 160])('the open list shows every entry whole at %i wide', async (width) => {
+    app = await openApp({ ...devices['Pixel 7'], viewport: { width, height: 640 }, reducedMotion: 'reduce' });
+    const { page } = app;
+    await selector(page).click();
+    const cut = await list(page).evaluate((menu) => {
+      const box = menu.getBoundingClientRect();
+      const inside = box.left >= 0 && box.right <= innerWidth;
+      return [...menu.children]
+        .filter((option) => !inside || option.scrollWidth > option.clientWidth || menu.scrollWidth > menu.clientWidth)
+        .map((option) => option.textContent);
+    });
+    expect(cut).toEqual([]);
+  });
+
+  test('the open list lays itself out again when the phone turns, the chosen entry in view', async () => {
+    app = await openApp({ ...devices['Pixel 7'], reducedMotion: 'reduce' });
+    const { page } = app;
+    const portrait = page.viewportSize()!;
+    await selector(page).click();
+    await page.getByRole('option', { name: 'Germany' }).click();
+    await list(page).waitFor({ state: 'detached' });
+    await selector(page).click();
+    await list(page).waitFor();
+
+    /** The list inside the app's column, so its last entry can be scrolled to; the chosen entry in view. */
+    const fits = () =>
+      page.evaluate(() => {
+        const column = document.getElementById('app')!.getBoundingClientRect();
+        const menu = document.querySelector('[role=listbox]') as HTMLElement;
+        const within = (r: DOMRect, outer: DOMRect) =>
+          r.top >= outer.top - 0.5 &&
+          r.bottom <= outer.bottom + 0.5 &&
+          r.left >= outer.left - 0.5 &&
+          r.right <= outer.right + 0.5;
+        const box = menu.getBoundingClientRect();
+        const chosen = menu.querySelector('[aria-selected=true]')!.getBoundingClientRect();
+        return { list: within(box, column), chosen: within(chosen, box) };
+      });
+    const all = { list: true, chosen: true };
+    expect(await fits()).toEqual(all);
+    await page.setViewportSize({ width: portrait.height, height: portrait.width });
+    await expect.poll(fits).toEqual(all);
+    await page.setViewportSize(portrait);
+    await expect.poll(fits).toEqual(all);
+
+    // Its last entry can be reached and chosen.
+    await list(page).evaluate((menu) => {
+      menu.scrollTop = menu.scrollHeight;
+    });
+    await page.getByRole('option', { name: 'Zimbabwe' }).click();
+    expect(await selector(page).textContent()).toBe('\tZimbabwe\t263\t ');
+  });
+
+  test('typing in the open list moves to the next entry whose name starts with what was typed', async () => {
+    app = await openApp();
+    const { page } = app;
+    await selector(page).click();
+    await list(page).waitFor();
+    await page.keyboard.type('united s', { delay: 30 });
+    expect(await focusedText(page)).toBe('\tUnited States\t1\t ');
+    // A pause starts a new search; the same letter again goes on to the next.
+    await page.waitForTimeout(1100);
+    await page.keyboard.type('g');
+    expect(await focusedText(page)).toBe('\tGabon\t241\t ');
+    await page.keyboard.type('g');
+    expect(await focusedText(page)).toBe('\tGambia\t220\t ');
+    await page.waitForTimeout(1100);
+    await page.keyboard.type('in', { delay: 30 });
+    // Past Iceland to the second India, which looks like the first one.
+    expect(await focusedText(page)).toBe('\tIndia\t91\t ');
+    await page.keyboard.press('Enter');
+    await list(page).waitFor({ state: 'detached' });
+    expect(await selector(page).textContent()).toBe('\tIndia\t91\t ');
+  });
+
+  test.each(['ArrowDown', 'ArrowUp', 'Alt+ArrowDown'])('%s on the closed selector opens the list', async (key) => {
+    app = await openApp();
+    const { page } = app;
+    await selector(page).focus();
+    await page.keyboard.press(key);
+    await list(page).waitFor({ timeout: 3000 });
+    expect(await focusedText(page)).toBe('\tIndia\t91');
+    expect(await selector(page).getAttribute('aria-expanded')).toBe('true');
+  });
+});
