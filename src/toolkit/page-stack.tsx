@@ -74,8 +74,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
   }
 
   pop<T>(value?: T): void {
-    const live = this.live();
-    const top = live[live.length - 1];
+    const top = this.top();
     if (!top) return;
     leaveBackPath(top);
     this.remove(top, value);
@@ -98,13 +97,18 @@ export class PageStack extends Component<Props> implements PageStackHandle {
   private readonly keepFocusOnTop = (event: FocusEvent) => {
     const target = event.target;
     if (!(target instanceof Element) || !target.closest('[inert]')) return;
-    const live = this.live();
-    const top = live.length > 0 ? this.elements.get(live[live.length - 1].id) : undefined;
+    const entry = this.top();
+    const top = entry && this.elements.get(entry.id);
     if (top && !top.contains(target)) top.focus({ preventScroll: true });
   };
 
   private live(): Entry[] {
     return this.entries.filter((e) => !e.exiting);
+  }
+
+  private top(): Entry | undefined {
+    const live = this.live();
+    return live[live.length - 1];
   }
 
   private remove(entry: Entry, value: unknown): void {
@@ -153,7 +157,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
   /** Escape on a page goes back, as the platform's back does; a pop-up handles its own keys. */
   private escape(entry: Entry, event: KeyboardEvent): void {
     if (event.key !== 'Escape' || event.defaultPrevented || entry.exiting) return;
-    if (entry.route instanceof PopupRoute || this.live().at(-1) !== entry) return;
+    if (entry.route instanceof PopupRoute || this.top() !== entry) return;
     event.preventDefault();
     goBack();
   }
