@@ -19,8 +19,10 @@ const DRIVER_PORT = 4444;
 /** iOS 15's Safari on an iPhone: the app takes its iOS look. */
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 15_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/15.0 Mobile/15E148 Safari/604.1';
-// MiniBrowser's toolbar keeps the window 447 px wide or more unless its parts may shrink.
-const GTK_CSS = 'toolbar, toolbar * { min-width: 0; min-height: 0; margin: 0; padding: 0; font-size: 1px; }\n';
+// MiniBrowser's toolbar keeps the window 447 px wide or more unless its parts may shrink; GTK's
+// look touches the browser's own controls only, never the page.
+const GTK_CSS =
+  '* { min-width: 0; min-height: 0; margin: 0; padding: 0; border-width: 0; font-size: 1px; -gtk-icon-transform: scale(0.01); }\n';
 
 // WebKitGTK's own option is not in webdriverio's types.
 const capabilities = () =>
