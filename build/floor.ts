@@ -16,6 +16,3 @@ export function androidWebView(): number {
 
 /** For Vite's build.target and build.cssTarget. */
 export const buildTargets = (): string[] => [`safari${IOS_SAFARI}`, `chrome${androidWebView()}`];
-
-/** The same engines for browserslist; Chrome stands for the WebView, which is Chrome's engine. */
-export const browserslist = (): string => `ios_saf ${IOS_SAFARI}, chrome ${androidWebView()}`;

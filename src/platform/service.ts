@@ -14,7 +14,7 @@ interface CapacitorBridge {
  * Reading it there keeps Capacitor's own runtime out of the web app's start: only the native
  * implementations, loaded on demand, bring it.
  */
-export function isNativePlatform(): boolean {
+function isNativePlatform(): boolean {
   return (globalThis as { Capacitor?: CapacitorBridge }).Capacitor?.isNativePlatform?.() === true;
 }
 

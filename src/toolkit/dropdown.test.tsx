@@ -11,7 +11,6 @@ const settings: RootSettings = {
   darkTheme: null,
   themeMode: 'system',
   supportedLocales: [{ languageCode: 'en', countryCode: 'GB' }],
-  observers: [],
   showDebugBanner: false,
 };
 

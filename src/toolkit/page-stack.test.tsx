@@ -12,7 +12,6 @@ const settings: RootSettings = {
   darkTheme: null,
   themeMode: 'system',
   supportedLocales: [{ languageCode: 'en', countryCode: 'GB' }],
-  observers: [],
   showDebugBanner: false,
 };
 

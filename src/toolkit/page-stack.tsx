@@ -1,11 +1,12 @@
 import { Component, type ComponentChild } from 'preact';
 import { type BackTarget, enterBackPath, goBack, leaveBackPath } from './back-path';
+import { followEdgeSwipe } from './edge-swipe';
 import type { PageStackHandle } from './page-stack-handle';
-import { prefersReducedMotion, targetPlatform } from './platform';
-import type { PageStackObserver } from './root-app';
+import { targetPlatform } from './platform';
 import { PopupRoute, type Route } from './route';
 import { type BuildContext, PageStackContext } from './screen';
-import { type Motion, motionFor } from './transitions';
+import { playTransition } from './transition-player';
+import { motionFor } from './transitions';
 
 interface Entry extends BackTarget {
   readonly id: number;
@@ -19,11 +20,9 @@ interface Entry extends BackTarget {
 
 interface Props {
   home: ComponentChild;
-  observers?: readonly PageStackObserver[];
 }
 
 let nextId = 1;
-const EDGE_SWIPE_WIDTH = 20;
 
 /** A pop-up makes the page below inert, so it is a modal dialog to assistive technology. */
 function popupSemantics(route: PopupRoute<unknown>) {
@@ -69,7 +68,6 @@ export class PageStack extends Component<Props> implements PageStackHandle {
     };
     this.entries = [...this.entries, entry];
     this.forceUpdate();
-    for (const observer of this.props.observers ?? []) observer.didPush?.();
     return entry;
   }
 
@@ -115,7 +113,6 @@ export class PageStack extends Component<Props> implements PageStackHandle {
     if (entry.exiting) return;
     entry.exiting = true;
     entry.settle(value);
-    for (const observer of this.props.observers ?? []) observer.didPop?.();
     const element = this.elements.get(entry.id);
     const motion = motionFor(entry.route.transition, targetPlatform());
     const finish = () => {
@@ -126,20 +123,8 @@ export class PageStack extends Component<Props> implements PageStackHandle {
     this.forceUpdate(() => {
       if (entry.returnFocus?.isConnected) entry.returnFocus.focus({ preventScroll: true });
     });
-    if (element) this.play(element, motion, 'exit').then(finish, finish);
+    if (element) playTransition(element, motion, 'exit').then(finish, finish);
     else finish();
-  }
-
-  private play(element: HTMLElement, motion: Motion, direction: 'enter' | 'exit'): Promise<unknown> {
-    if (prefersReducedMotion() || typeof element.animate !== 'function') return Promise.resolve();
-    const frames = direction === 'enter' ? motion.frames : [...motion.frames].reverse();
-    const from = element.style.transform;
-    if (direction === 'exit' && from) frames[0] = { ...frames[0], transform: from };
-    return element.animate(frames, {
-      duration: direction === 'enter' ? motion.enterMs : motion.exitMs,
-      easing: motion.easing,
-      fill: 'forwards',
-    }).finished;
   }
 
   componentDidUpdate(): void {
@@ -148,7 +133,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
       this.animated.add(entry.id);
       const element = this.elements.get(entry.id);
       if (!element) continue;
-      this.play(element, motionFor(entry.route.transition, targetPlatform()), 'enter');
+      playTransition(element, motionFor(entry.route.transition, targetPlatform()), 'enter');
       (element.querySelector<HTMLElement>('[data-autofocus]') ?? element).focus({ preventScroll: true });
     }
     for (const id of this.animated) if (!this.entries.some((e) => e.id === id)) this.animated.delete(id);
@@ -162,44 +147,11 @@ export class PageStack extends Component<Props> implements PageStackHandle {
     goBack();
   }
 
-  /**
-   * iOS: a drag from the left edge of the top page goes back. Touch events,
-   * not pointer events: the drag must be able to keep the browser from taking
-   * it as a pan, which would cancel a pointer stream at its first move.
-   */
+  /** iOS: a drag from the left edge of the top page goes back. */
   private edgeSwipe(entry: Entry, start: TouchEvent): void {
     const element = this.elements.get(entry.id);
-    if (!element || entry.exiting || start.touches.length !== 1) return;
-    if (targetPlatform() !== 'ios' || entry.route.transition !== 'page') return;
-    const touch = start.touches[0];
-    if (touch.clientX - element.getBoundingClientRect().left > EDGE_SWIPE_WIDTH) return;
-    const width = element.clientWidth;
-    let dx = 0;
-    let claimed = false;
-    const end = (done: boolean) => {
-      element.removeEventListener('touchmove', move);
-      element.removeEventListener('touchend', up);
-      element.removeEventListener('touchcancel', cancel);
-      if (done && dx > width / 3) window.history.back();
-      else element.style.transform = '';
-    };
-    const move = (e: TouchEvent) => {
-      const now = [...e.touches].find((t) => t.identifier === touch.identifier);
-      if (!now) return;
-      const x = now.clientX - touch.clientX;
-      const y = now.clientY - touch.clientY;
-      // Mostly vertical at first: a scroll that starts near the edge, left to the page.
-      if (!claimed && Math.abs(y) > Math.abs(x)) return end(false);
-      claimed = true;
-      e.preventDefault();
-      dx = Math.max(0, x);
-      element.style.transform = `translateX(${dx}px)`;
-    };
-    const up = () => end(true);
-    const cancel = () => end(false);
-    element.addEventListener('touchmove', move, { passive: false });
-    element.addEventListener('touchend', up);
-    element.addEventListener('touchcancel', cancel);
+    if (!element || entry.exiting || targetPlatform() !== 'ios' || entry.route.transition !== 'page') return;
+    followEdgeSwipe(element, start, () => window.history.back());
   }
 
   render({ home }: Props): ComponentChild {
@@ -237,7 +189,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
                 {entry.route.barrierDismissible && (
                   <div class="tk-barrier" aria-hidden="true" onClick={() => !entry.exiting && this.pop()} />
                 )}
-                {covered && !entry.route.maintainState ? null : entry.page}
+                {entry.page}
               </div>
             );
           })}
