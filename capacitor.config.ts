@@ -6,6 +6,12 @@ const config: CapacitorConfig = {
   appId: 'example.palvero',
   appName: 'PALVERO',
   webDir: 'dist',
+  android: {
+    // What the app's code needs (Capacitor's default, 60, runs no ES module): :where() (88),
+    // :focus-visible (86), flex gap and Animation.finished (84), color-scheme (81), globalThis
+    // (71). Android 7 and later update the WebView from the Play Store.
+    minWebViewVersion: 88,
+  },
   plugins: {
     // Without a listener the App plugin would still take the back button and, on the first page,
     // do nothing; MainActivity handles back instead and leaves the app there.

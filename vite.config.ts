@@ -2,20 +2,17 @@ import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { eagerCompile } from './build/eager-compile.ts';
+import { buildTargets } from './build/floor.ts';
 import { inlineStylesheet } from './build/inline-stylesheet.ts';
 import { prerenderApp } from './build/prerender.ts';
-import { readSettings, settingRules } from './build/settings.ts';
+import { readSettings } from './build/settings.ts';
 import { webApp } from './build/web-app.ts';
 import capacitor from './capacitor.config.ts';
 
 export default defineConfig(({ mode }) => {
   const settings = readSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
-  const define = Object.fromEntries(
-    Object.entries(settingRules).map(([name, rule]) => [
-      `import.meta.env.${rule.variable}`,
-      JSON.stringify(settings[name as keyof typeof settings]),
-    ]),
-  );
+  // The app reads them as one object (src/settings.ts).
+  const define = { __APP_SETTINGS__: JSON.stringify(settings) };
   return {
     // Relative, so the same build works from any folder and inside the native shells.
     base: './',
@@ -35,7 +32,16 @@ export default defineConfig(({ mode }) => {
     define,
     // No modulepreload polyfill: it watches the whole document for the app's life, and the one
     // lazy chunk (the native ads client) loads from local files in the shells.
-    build: { target: 'es2022', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
+    // Syntax and CSS are lowered for the oldest engines the shells admit.
+    build: {
+      target: buildTargets(),
+      cssTarget: buildTargets(),
+      assetsInlineLimit: 0,
+      modulePreload: { polyfill: false },
+      // Class fields, lowered for Safari 15, as plain assignments: no class of the app or of
+      // Preact has a setter that a field would shadow.
+      rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],

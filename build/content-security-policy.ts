@@ -8,7 +8,7 @@ import type { Plugin } from 'vite';
  * No plugins, no <base>, no forms, no frames. The opened chat link is a new browsing
  * context and is not governed by this policy.
  */
-export const contentSecurityPolicy: Readonly<Record<string, string>> = {
+const contentSecurityPolicy: Readonly<Record<string, string>> = {
   'default-src': "'self'",
   'script-src': "'self'",
   'style-src': "'self'",
@@ -28,7 +28,7 @@ export function policyText(policy: Readonly<Record<string, string>> = contentSec
 }
 
 /** The policy for a page: its inline <style> elements are allowed by their hashes, and nothing else inline. */
-export function policyFor(html: string): string {
+function policyFor(html: string): string {
   const hashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
     ([, css]) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`,
   );

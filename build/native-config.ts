@@ -21,7 +21,7 @@ export class NativeConfigError extends Error {}
 // What both an Android application id and an iOS bundle id accept.
 const APP_ID = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
 
-export function checkNativeValues(values: NativeValues): void {
+function checkNativeValues(values: NativeValues): void {
   if (!APP_ID.test(values.appId)) {
     throw new NativeConfigError(
       `appId in capacitor.config.ts is ${JSON.stringify(values.appId)}; expected two or more dot-separated parts of letters and digits, each starting with a letter, such as com.example.palvero.`,

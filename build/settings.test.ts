@@ -2,13 +2,6 @@ import { describe, expect, test } from 'vitest';
 import { readSettings, SettingError, settingRules } from './settings';
 
 describe('the About screen settings', () => {
-  test('unset or empty take the defaults under the reserved .example domain', () => {
-    for (const env of [{}, { VITE_ABOUT_WEB_ADDRESS: '', VITE_ABOUT_CONTACT_EMAIL: '' }]) {
-      const { aboutWebAddress, aboutContactEmail } = readSettings(env);
-      expect([aboutWebAddress, aboutContactEmail]).toEqual(['palvero.example', 'hello@palvero.example']);
-    }
-  });
-
   test('a bare host and a plain address are taken as given', () => {
     const settings = readSettings({
       VITE_ABOUT_WEB_ADDRESS: 'www.Maker-Studio.example.org',

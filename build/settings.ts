@@ -5,14 +5,6 @@
  * misspelt one of ours, which would otherwise leave its setting at the default
  * (the sample ads) without a word. Every problem is reported at once.
  */
-export interface AppSettings {
-  readonly adAppId: string;
-  readonly bannerAdUnitId: string;
-  readonly chatLinkHost: string;
-  readonly aboutWebAddress: string;
-  readonly aboutContactEmail: string;
-}
-
 interface SettingRule {
   readonly variable: string;
   /** The ad network's sample ids serve test ads only. */
@@ -29,9 +21,15 @@ interface SettingRule {
  */
 const opensAsWritten = (host: string): boolean => URL.parse(`https://${host}`)?.host === host;
 
-const HOST = /^(?=.{1,253}$)(?!-)[a-z0-9-]{1,63}(?<!-)(\.(?!-)[a-z0-9-]{1,63}(?<!-))+$/i;
+/** Labels of letters, digits and inner hyphens, joined by dots: at least two, 253 characters at most. */
+const HOST_NAME = String.raw`(?=.{1,253}$)(?!-)[a-z0-9-]{1,63}(?<!-)(\.(?!-)[a-z0-9-]{1,63}(?<!-))+`;
+const HOST = new RegExp(`^${HOST_NAME}$`, 'i');
+/** What an address may hold before the @ without quotes; dots only between such characters. */
+const MAILBOX_CHARACTERS = "A-Za-z0-9!#$%&'*+/=?^_`{|}~-";
+const EMAIL = new RegExp(`^[${MAILBOX_CHARACTERS}]+(\\.[${MAILBOX_CHARACTERS}]+)*@${HOST_NAME}$`, 'i');
 
-export const settingRules: Record<keyof AppSettings, SettingRule> = {
+/** The one list of the settings: each one's variable, default and form. */
+export const settingRules = {
   adAppId: {
     variable: 'VITE_AD_APP_ID',
     fallback: 'ca-app-pub-3940256099942544~3347511713',
@@ -60,12 +58,13 @@ export const settingRules: Record<keyof AppSettings, SettingRule> = {
   aboutContactEmail: {
     variable: 'VITE_ABOUT_CONTACT_EMAIL',
     fallback: 'hello@palvero.example',
-    // Dots only between characters of the name; the domain's labels as a host name's.
-    pattern:
-      /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@(?=.{1,253}$)(?!-)[a-z0-9-]{1,63}(?<!-)(\.(?!-)[a-z0-9-]{1,63}(?<!-))+$/i,
+    pattern: EMAIL,
     form: 'an e-mail address such as hello@palvero.example (no quotes or blanks)',
   },
-};
+} as const satisfies Record<string, SettingRule>;
+
+/** The settings' values, by the names the app uses. */
+export type AppSettings = { readonly [Name in keyof typeof settingRules]: string };
 
 export class SettingError extends Error {}
 

@@ -17,10 +17,10 @@ export interface WebAppOptions {
   readonly backgroundColor: string;
 }
 
-export const SERVICE_WORKER = 'sw.js';
-export const MANIFEST = 'manifest.webmanifest';
+const SERVICE_WORKER = 'sw.js';
+const MANIFEST = 'manifest.webmanifest';
 
-export function webManifest({ name, description, themeColor, backgroundColor }: WebAppOptions): object {
+function webManifest({ name, description, themeColor, backgroundColor }: WebAppOptions): object {
   return {
     id: './',
     name,
@@ -56,7 +56,7 @@ const ASSET_REFERENCE = /(?:src|href)="(?:\.\/)?(assets\/[^"]+)"/g;
  * The worker for the files of one build: its version is the hash of their names and contents,
  * and it knows the assets the build's page loads, to tell that page from another build's.
  */
-export async function serviceWorkerFor(outDir: string, template: string): Promise<string> {
+async function serviceWorkerFor(outDir: string, template: string): Promise<string> {
   const files = (await filesUnder(outDir)).filter((file) => file !== SERVICE_WORKER && !file.endsWith('.map'));
   const hash = createHash('sha256');
   for (const file of files)

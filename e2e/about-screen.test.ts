@@ -17,6 +17,10 @@ const aboutBody = (page: Page) => page.getByRole('main').filter({ hasText: 'Chec
 async function openAbout(page: Page): Promise<void> {
   await aboutButton(page).click();
   await aboutBody(page).waitFor();
+  // Laid out for good: its pictures and the font are in (on a busy machine they come late).
+  await page.waitForFunction(
+    () => [...document.images].every((image) => image.complete) && document.fonts.status === 'loaded',
+  );
 }
 
 /** A picture takes its own aspect ratio once its file has loaded; until then, its attributes'. */

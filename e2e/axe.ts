@@ -23,7 +23,7 @@ export interface Violation {
 }
 
 /** axe-core's violations for the page as it is now, all rules axe runs by default. */
-export async function axeViolations(page: Page): Promise<Violation[]> {
+async function axeViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   return page.evaluate(async () => {
     const results = await window.axe.run(document, { resultTypes: ['violations'] });

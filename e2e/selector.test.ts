@@ -22,33 +22,42 @@ async function labels(page: Page): Promise<string[]> {
 }
 
 /**
- * Shows each label in the selector in turn (its text node, the rest of the control as it is) and
- * returns those whose dialing code is not wholly inside the box and the screen, with the lines
- * each took and the box's width.
+ * Shows each label in the selector in turn (laid out as the toolkit lays out a label: each TAB in
+ * a box like the one it shows now, the rest of the control as it is) and returns those whose
+ * dialing code is not wholly inside the box and the screen, with the lines each took and the
+ * box's width.
  */
 function layoutOfEach(page: Page, texts: string[]) {
   return selector(page).evaluate((button, texts) => {
-    const text = [...button.querySelectorAll('*')]
-      .flatMap((el) => [...el.childNodes])
-      .find((node): node is Text => node instanceof Text)!;
-    const shown = text.data;
+    const tab = button.querySelector('.tk-tab')!;
+    const value = tab.parentElement!;
+    const shown = [...value.childNodes];
     const range = document.createRange();
     const results = texts.map((label) => {
-      text.data = label;
+      // "\tName\tCode", maybe a TAB and a blank after: the code is the fifth node.
+      value.replaceChildren(
+        ...label.split('\t').flatMap((part, i) => (i === 0 ? [part] : [tab.cloneNode(true), part])),
+      );
+      const text = value.childNodes[4] as Text;
       const box = button.getBoundingClientRect();
-      const code = /\d+/.exec(label.slice(label.indexOf('\t', 1)))!;
-      const start = label.indexOf('\t', 1) + code.index;
-      range.setStart(text, start);
-      range.setEnd(text, start + code[0].length);
+      const code = /\d+/.exec(text.data)!;
+      range.setStart(text, code.index);
+      range.setEnd(text, code.index + code[0].length);
       const inside = [...range.getClientRects()].every(
         (r) => r.left >= Math.max(0, box.left) - 0.5 && r.right <= Math.min(innerWidth, box.right) + 0.5,
       );
-      range.selectNodeContents(text);
-      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      const tops = new Set(
+        [...value.childNodes]
+          .filter((node) => node instanceof Text)
+          .flatMap((node) => {
+            range.selectNodeContents(node);
+            return [...range.getClientRects()].map((r) => Math.round(r.top));
+          }),
+      );
       const cut = button.scrollWidth > button.clientWidth || button.scrollHeight > button.clientHeight;
       return { label, codeShown: inside && !cut, lines: tops.size, width: Math.round(box.width) };
     });
-    text.data = shown;
+    value.replaceChildren(...shown);
     return results;
   }, texts);
 }
@@ -78,6 +87,20 @@ describe('the selector', () => {
     const label = await selector(page).textContent();
     expect(label).toMatch(/^\tDemocratic Republic of the Congo\t243/);
     expect((await layoutOfEach(page, [label!]))[0].codeShown).toBe(true);
+  });
+
+  test.each([320, 160])('the open list shows every entry whole at %i wide', async (width) => {
+    app = await openApp({ ...devices['Pixel 7'], viewport: { width, height: 640 }, reducedMotion: 'reduce' });
+    const { page } = app;
+    await selector(page).click();
+    const cut = await list(page).evaluate((menu) => {
+      const box = menu.getBoundingClientRect();
+      const inside = box.left >= 0 && box.right <= innerWidth;
+      return [...menu.children]
+        .filter((option) => !inside || option.scrollWidth > option.clientWidth || menu.scrollWidth > menu.clientWidth)
+        .map((option) => option.textContent);
+    });
+    expect(cut).toEqual([]);
   });
 
   test('the open list lays itself out again when the phone turns, the chosen entry in view', async () => {

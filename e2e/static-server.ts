@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -19,16 +19,28 @@ const TYPES: Record<string, string> = {
 
 export interface StaticServer {
   url: string;
+  port: number;
+  /** Paths asked for, in order. */
+  requests: string[];
+  /** Offline, every connection is dropped at once, as with no network. */
+  setOffline(offline: boolean): void;
   close(): Promise<void>;
 }
 
-/** Serves whatever `dir` holds at the time of each request, as a web host serves a deploy. */
-export async function serveFolder(dir: string): Promise<StaticServer> {
+/**
+ * Serves whatever `dir` holds at the time of each request, as a web host serves a deploy;
+ * `pages` adds pages of other paths beside it.
+ */
+export async function serveFolder(dir: string, pages: Record<string, string> = {}): Promise<StaticServer> {
+  const requests: string[] = [];
+  const sockets = new Set<Socket>();
+  let offline = false;
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    requests.push(path);
     const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
     try {
-      const body = await readFile(file);
+      const body = pages[path] ?? (await readFile(file));
       response.writeHead(200, {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
@@ -38,10 +50,25 @@ export async function serveFolder(dir: string): Promise<StaticServer> {
       response.writeHead(404).end();
     }
   });
+  server.on('connection', (socket) => {
+    if (offline) return socket.destroy();
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    port,
+    requests,
+    setOffline(value) {
+      offline = value;
+      if (value) for (const socket of sockets) socket.destroy();
+    },
+    close: () =>
+      new Promise((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
   };
 }

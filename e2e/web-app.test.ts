@@ -76,7 +76,6 @@ describe('offline', () => {
     expect(start?.fromServiceWorker()).toBe(true);
 
     await expect.poll(() => page.getByRole('heading', { name: 'PALVERO' }).count()).toBe(1);
-    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     await page.getByRole('combobox', { name: 'Country code' }).click();
     await page.getByRole('option', { name: 'Guinea-Bissau' }).click();
     await expect

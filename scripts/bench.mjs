@@ -428,7 +428,7 @@ async function main() {
       },
       targets: TARGETS,
       startup,
-      size: { gzipBytes: size.gzipBytes, targetBelowBytes: TARGETS.gzipBytes, files: size.files },
+      size: { targetBelowBytes: TARGETS.gzipBytes, web: size.web, shells: size.shells },
       pressToOpen: { ...press, targetBelowMs: TARGETS.pressToOpenMs, cpuSlowdown: CPU_SLOWDOWN },
       heap: { ...heap, targetGrowthAtMost: TARGETS.heapGrowth },
     };
@@ -457,7 +457,12 @@ async function main() {
     // [what, value, met (true/false; null: not measured; undefined: no target), target or note]
     const lines = [
       ...startLines,
-      ['App JS+CSS gzipped', kb(size.gzipBytes), size.gzipBytes < TARGETS.gzipBytes, `under ${kb(TARGETS.gzipBytes)}`],
+      ...['web', 'shells'].map((where) => [
+        `App JS+CSS gzipped, loaded in the ${where}`,
+        kb(size[where].gzipBytes),
+        size[where].gzipBytes < TARGETS.gzipBytes,
+        `under ${kb(TARGETS.gzipBytes)}`,
+      ]),
       press.medianMs === null
         ? ['Press to open (median)', 'not measured', null, press.note]
         : [

@@ -1,5 +1,5 @@
-// The app's own JavaScript and CSS in dist/, gzipped, the stylesheet inlined into index.html
-// included; fonts and pictures are not counted.
+// The app's own JavaScript and CSS in dist/, gzipped, as the web and the shells load it; fonts
+// and pictures are not counted.
 // Run after a build: node scripts/bundle-size.mjs (fails when the budget is exceeded).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -16,46 +16,74 @@ function* filesUnder(dir) {
   }
 }
 
-/** Every .js, .mjs and .css file of the build with its raw and gzipped (level 9) size. */
+function sizeOf(file, content) {
+  return { file, bytes: content.length, gzipBytes: gzipSync(content, { level: 9 }).length };
+}
+
+const total = (files) => files.reduce((sum, f) => sum + f.gzipBytes, 0);
+
+/** Scripts and stylesheets that index.html loads, and the modules those import statically. */
+function loadedAtStart(html, code) {
+  const queue = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\.\/([^"]+\.(?:m?js|css))"/g)].map(
+    ([, f]) => f,
+  );
+  const seen = new Set();
+  while (queue.length) {
+    const file = queue.shift();
+    if (seen.has(file) || !code.has(file)) continue;
+    seen.add(file);
+    const dir = file.slice(0, file.lastIndexOf('/') + 1);
+    // Static imports only (`from"./x.js"`, `import"./x.js"`); `import("./x.js")` loads on demand.
+    for (const [, spec] of code
+      .get(file)
+      .toString('utf8')
+      .matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+)["']/g))
+      queue.push(join(dir, spec).replaceAll('\\', '/'));
+  }
+  return seen;
+}
+
+/**
+ * The app's own JavaScript and CSS, gzipped (level 9), as each platform loads it:
+ * - `web`: what a start in the browser loads (index.html's scripts and stylesheets, their static
+ *   imports, the inlined stylesheet) and the service worker;
+ * - `shells`: that, without the worker, and the chunks loaded on demand in the Android and iOS
+ *   shells (the plugins); the plugins' own web fallbacks, which the app never calls, aside.
+ */
 export function appCodeSize(distDir = 'dist') {
-  const files = [];
+  const code = new Map();
   for (const path of filesUnder(distDir)) {
-    if (!OWN_CODE.test(path)) continue;
-    const content = readFileSync(path);
-    files.push({
-      file: relative(distDir, path),
-      bytes: content.length,
-      gzipBytes: gzipSync(content, { level: 9 }).length,
-    });
+    if (OWN_CODE.test(path)) code.set(relative(distDir, path).replaceAll('\\', '/'), readFileSync(path));
   }
-  const page = join(distDir, 'index.html');
-  const inline = [...readFileSync(page, 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)].map(([, css]) => css);
-  if (inline.length) {
-    const content = Buffer.from(inline.join('\n'));
-    files.push({
-      file: 'index.html <style>',
-      bytes: content.length,
-      gzipBytes: gzipSync(content, { level: 9 }).length,
-    });
-  }
-  files.sort((a, b) => a.file.localeCompare(b.file));
-  return { files, gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0) };
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const inline = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map(([, css]) => css);
+  const inlined = inline.length ? [sizeOf('index.html <style>', Buffer.from(inline.join('\n')))] : [];
+  const start = loadedAtStart(html, code);
+  const sized = (keep) => [...code].filter(([file]) => keep(file)).map(([file, content]) => sizeOf(file, content));
+  const worker = (file) => file === 'sw.js';
+  const pluginWebFallback = (file) => /^assets\/web-[\w-]+\.js$/.test(file);
+  const web = [...sized((file) => start.has(file) || worker(file)), ...inlined];
+  const shells = [...sized((file) => !worker(file) && !pluginWebFallback(file)), ...inlined];
+  for (const list of [web, shells]) list.sort((a, b) => a.file.localeCompare(b.file));
+  return { web: { files: web, gzipBytes: total(web) }, shells: { files: shells, gzipBytes: total(shells) } };
 }
 
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { files, gzipBytes } = appCodeSize();
-  if (files.length === 0) {
+  const sizes = appCodeSize();
+  if (sizes.web.files.length === 0) {
     console.error('No JavaScript or CSS in dist/: run the build first.');
     process.exit(1);
   }
-  const within = gzipBytes < SIZE_BUDGET_BYTES;
-  console.log(
-    `App JS+CSS: ${kb(gzipBytes)} gzipped (budget under ${kb(SIZE_BUDGET_BYTES)}): ${within ? 'within' : 'OVER BUDGET'}`,
-  );
-  if (!within) {
-    for (const f of files) console.log(`  ${f.file}: ${kb(f.gzipBytes)}`);
-    process.exit(1);
+  let over = false;
+  for (const [where, { files, gzipBytes }] of Object.entries({ 'the web': sizes.web, 'the shells': sizes.shells })) {
+    const within = gzipBytes < SIZE_BUDGET_BYTES;
+    over ||= !within;
+    console.log(
+      `App JS+CSS loaded in ${where}: ${kb(gzipBytes)} gzipped (budget under ${kb(SIZE_BUDGET_BYTES)}): ${within ? 'within' : 'OVER BUDGET'}`,
+    );
+    if (!within) for (const f of files) console.log(`  ${f.file}: ${kb(f.gzipBytes)}`);
   }
+  if (over) process.exit(1);
 }

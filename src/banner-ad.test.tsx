@@ -4,8 +4,35 @@ import { type Answer, RecordingAdsClient } from '../test/recording-ads-client';
 import { unhandledRejections } from '../test/unhandled-rejections';
 import { _HomeState, MyApp } from './main';
 import { type BannerAdEvent, type BannerAnchor, mobileAds } from './platform/mobile-ads';
+import { admobBackend } from './platform/mobile-ads/admob';
+import { QueuedAdsClient } from './platform/mobile-ads/queued-client';
 import { urlOpener } from './platform/url-opener';
 import { adAppId, bannerAdUnitId } from './settings';
+
+/** The AdMob plugin's JavaScript face, recording its calls. */
+const plugin = vi.hoisted(() => {
+  const calls: unknown[][] = [];
+  const call =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return name === 'addListener' ? { remove: async () => {} } : undefined;
+    };
+  return {
+    calls,
+    AdMob: {
+      initialize: call('initialize'),
+      showBanner: call('showBanner'),
+      removeBanner: call('removeBanner'),
+      addListener: call('addListener'),
+    },
+  };
+});
+
+vi.mock('@capacitor-community/admob', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor-community/admob')>()),
+  AdMob: plugin.AdMob,
+}));
 
 let log: unknown[][];
 let lines: string[];
@@ -117,23 +144,23 @@ describe('the banner of the send screen', () => {
     expect(lines).toEqual([]);
   });
 
-  test('is created with the fixed configuration, and nothing else', () => {
-    const { client } = start();
-    expect(client.configs).toStrictEqual([
-      {
-        adUnitId: bannerAdUnitId,
-        size: { width: 320, height: 50 },
-        targeting: {
-          keywords: ['Game', 'Mario', 'tech', 'apps', 'tiktok', 'like', 'blog', 'android', 'travel', 'hotel'],
-          testDevices: ['mobile'],
-          nonPersonalizedAds: true,
-        },
-        listener: expect.any(Function),
-      },
+  test('reaches the AdMob plugin as a non-personalised 320 by 50 banner of the unit the build names, centred at the bottom', async () => {
+    mobileAds.install(new QueuedAdsClient(async () => admobBackend()));
+    const { unmount } = render(<MyApp />);
+    await vi.waitFor(() => expect(plugin.calls.map(([name]) => name)).toContain('showBanner'));
+    unmount();
+    await vi.waitFor(() => expect(plugin.calls[plugin.calls.length - 1]).toEqual(['removeBanner']));
+    expect(plugin.calls.filter(([name]) => name !== 'addListener' && name !== 'remove')).toEqual([
+      ['initialize', { initializeForTesting: true, testingDevices: ['mobile'] }],
+      ['showBanner', { adId: bannerAdUnitId, adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0, npa: true }],
+      ['removeBanner'],
     ]);
-    expect([adAppId, bannerAdUnitId]).toEqual([
-      'ca-app-pub-3940256099942544~3347511713',
-      'ca-app-pub-3940256099942544/6300978111',
+  });
+
+  test('asks for the keywords of the app, which the plugin cannot carry', () => {
+    const { client } = start();
+    expect(client.configs.map((config) => config.targeting.keywords)).toEqual([
+      ['Game', 'Mario', 'tech', 'apps', 'tiktok', 'like', 'blog', 'android', 'travel', 'hotel'],
     ]);
   });
 

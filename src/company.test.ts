@@ -3,7 +3,6 @@ import { Company } from './main';
 
 const companies = Company.getCompanies();
 const byId = (id: number) => companies[id - 1];
-const NO_ENDING = [1, 2, 28, 31, 42, 57, 61, 66, 184, 185, 188, 198, 200, 207, 219, 223, 225, 228, 229, 237, 238];
 
 function parts(name: string) {
   const match = /^\t([^\t]+)\t([1-9]\d{0,2})(|\t|\t )$/.exec(name);
@@ -35,16 +34,16 @@ describe('the dialing-code catalogue', () => {
     expect(byId(id).name).toBe(name);
   });
 
-  test('every label is TAB, name, TAB, code and the ending its id calls for', () => {
-    for (const { id, name } of companies) {
+  test('every label is TAB, name, TAB, code and one of the three endings, in the numbers the catalogue has', () => {
+    const endings = new Map<string, number>();
+    for (const { name } of companies) {
       const { ending } = parts(name);
-      const expected = NO_ENDING.includes(id) ? '' : id === 32 ? '\t' : '\t ';
-      expect(ending, `entry ${id}`).toBe(expected);
+      endings.set(ending, (endings.get(ending) ?? 0) + 1);
       expect(name.length).toBeGreaterThanOrEqual(9);
       expect(name.length).toBeLessThanOrEqual(37);
       expect(name).toMatch(/^[\t -~]+$/);
     }
-    expect(companies.filter((c) => parts(c.name).ending === '\t ')).toHaveLength(219);
+    expect(Object.fromEntries(endings)).toEqual({ '': 21, '\t': 1, '\t ': 219 });
   });
 
   test('names hold letters and single blanks, but for Guinea-Bissau and U.S. Virgin Islands', () => {

@@ -336,7 +336,7 @@ const bannerAdListener: BannerAdListener = (event) => {
   debugLog(`BannerAd ${event}`);
 };
 
-export class _HomeState extends State<Home> {
+export class _HomeState extends State {
   _bannerAd!: BannerAd;
   _companies: Company[] = Company.getCompanies();
   _dropdownMenuItems!: DropdownMenuItem<Company>[];

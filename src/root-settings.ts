@@ -7,6 +7,5 @@ export const standardRootSettings: RootSettings = {
   darkTheme: null,
   themeMode: 'system',
   supportedLocales: [{ languageCode: 'en', countryCode: 'US' }],
-  observers: [],
   showDebugBanner: false,
 };

@@ -1,6 +1,6 @@
-// Checked and given their defaults by the build (build/settings.ts).
-export const adAppId: string = import.meta.env.VITE_AD_APP_ID;
-export const bannerAdUnitId: string = import.meta.env.VITE_BANNER_AD_UNIT_ID;
-export const chatLinkHost: string = import.meta.env.VITE_CHAT_LINK_HOST;
-export const aboutWebAddress: string = import.meta.env.VITE_ABOUT_WEB_ADDRESS;
-export const aboutContactEmail: string = import.meta.env.VITE_ABOUT_CONTACT_EMAIL;
+import type { AppSettings } from '../build/settings';
+
+/** Written in by the build, once checked and given their defaults (build/settings.ts). */
+declare const __APP_SETTINGS__: AppSettings;
+
+export const { adAppId, bannerAdUnitId, chatLinkHost, aboutWebAddress, aboutContactEmail } = __APP_SETTINGS__;

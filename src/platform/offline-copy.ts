@@ -21,14 +21,22 @@ export function webOfflineCopy(
   browser: Pick<Navigator, 'serviceWorker'>,
   production: boolean,
   afterLoad: AfterLoad = afterPageLoad,
+  storage?: Pick<CacheStorage, 'keys'>,
 ): OfflineCopy {
   return () => {
     if (!production || !browser.serviceWorker) return;
     afterLoad(() => browser.serviceWorker.register('sw.js', { scope: './' }));
+    // WebKit's non-persistent stores (private browsing, test browsers) keep a cache's files only
+    // while a running process of the site holds that cache. A window on another site ends the
+    // worker's process; unless the page holds the caches too, their files go with it and the
+    // next start offline finds none. Listing them, once the worker has filled them, holds them.
+    const hold = () => void storage?.keys().catch(() => {});
+    browser.serviceWorker.ready.then(hold);
+    browser.serviceWorker.addEventListener('controllerchange', hold);
   };
 }
 
 export const offlineCopy = platformService<OfflineCopy>(
-  () => webOfflineCopy(navigator, import.meta.env.PROD),
+  () => webOfflineCopy(navigator, import.meta.env.PROD, afterPageLoad, globalThis.caches),
   () => () => {},
 );

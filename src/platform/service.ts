@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 /** A platform service: the web or the native implementation, chosen once, on first use. */
 export interface Service<T> {
   get(): T;
@@ -7,11 +5,24 @@ export interface Service<T> {
   install(implementation: T): void;
 }
 
+interface CapacitorBridge {
+  isNativePlatform?: () => boolean;
+}
+
+/**
+ * The shells' native bridge puts `Capacitor` on the window before any script of the page runs.
+ * Reading it there keeps Capacitor's own runtime out of the web app's start: only the native
+ * implementations, loaded on demand, bring it.
+ */
+function isNativePlatform(): boolean {
+  return (globalThis as { Capacitor?: CapacitorBridge }).Capacitor?.isNativePlatform?.() === true;
+}
+
 export function platformService<T>(web: () => T, native: () => T): Service<T> {
   let current: T | undefined;
   return {
     get: () => {
-      current ??= Capacitor.isNativePlatform() ? native() : web();
+      current ??= isNativePlatform() ? native() : web();
       return current;
     },
     install: (implementation) => {

@@ -24,7 +24,7 @@ interface BoxProps {
   children?: ComponentChild;
 }
 
-export function shadowCss({ color, offsetX = 0, offsetY = 0, blur = 0, spread = 0 }: BoxShadow): string {
+function shadowCss({ color, offsetX = 0, offsetY = 0, blur = 0, spread = 0 }: BoxShadow): string {
   return `${offsetX}px ${offsetY}px ${blur}px ${spread}px ${css(color)}`;
 }
 

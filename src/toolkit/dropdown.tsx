@@ -34,8 +34,6 @@ interface Choice<T> {
   readonly value: T;
 }
 
-const ITEM_HEIGHT = 48;
-
 function textLook(textStyle: DropdownTextStyle | undefined): string {
   return look({
     color: textStyle?.color === undefined ? undefined : css(textStyle.color),
@@ -60,6 +58,14 @@ function findByPrefix<T>(items: readonly DropdownMenuItem<T>[], prefix: string, 
 
 function longestLabel<T>(items: readonly DropdownMenuItem<T>[]): string {
   return items.reduce((longest, item) => (item.label.length > longest.length ? item.label : longest), '');
+}
+
+/**
+ * A label as it is, each TAB in a box of its own width: drawn at tab stops, a TAB can shrink to
+ * a hair on one engine and not on another, and the parts it parts would run together.
+ */
+function Tabbed({ text }: { text: string }): ComponentChild {
+  return text.split('\t').flatMap((part, i) => (i === 0 ? [part] : [<span class="tk-tab">{'\t'}</span>, part]));
 }
 
 /** A button that shows the current item and opens the list of all items as a pop-up route. */
@@ -107,7 +113,7 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
     return (
       <div class={classes('tk-dropdown', textLook(textStyle))}>
         <span class="tk-dropdown-sizer" aria-hidden="true">
-          {longestLabel(items)}
+          <Tabbed text={longestLabel(items)} />
         </span>
         {/* A select-only combobox: named by its label, its text is the current value. */}
         <button
@@ -123,7 +129,9 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
           onKeyDown={this.onKeyDown}
         >
           {current ? (
-            <span class="tk-dropdown-value">{current.label}</span>
+            <span class="tk-dropdown-value">
+              <Tabbed text={current.label} />
+            </span>
           ) : (
             <span class="tk-dropdown-value tk-hint">{hint}</span>
           )}
@@ -180,19 +188,21 @@ class DropdownMenu<T> extends Component<MenuProps<T>> {
       width: window.innerWidth,
       height: window.innerHeight,
     };
-    const room = origin.height - 2 * MENU_MARGIN;
-    const height = Math.min(room, this.props.items.length * ITEM_HEIGHT);
-    const wanted = anchor.top - origin.top - Math.max(0, current) * ITEM_HEIGHT;
-    const top = Math.min(Math.max(MENU_MARGIN, wanted), origin.height - MENU_MARGIN - height);
-    list.style.top = `${top}px`;
+    // The width first: a long item wraps, and the heights follow from it.
     const left = Math.max(MENU_MARGIN, anchor.left - origin.left - 16);
     list.style.left = `${left}px`;
     list.style.minWidth = `${Math.min(anchor.width + 32, origin.width - left - MENU_MARGIN)}px`;
     list.style.maxWidth = `${origin.width - left - MENU_MARGIN}px`;
+    const item = list.children[Math.max(0, current)] as HTMLElement | undefined;
+    const itemTop = item?.offsetTop ?? 0;
+    const height = Math.min(origin.height - 2 * MENU_MARGIN, list.scrollHeight);
+    const wanted = anchor.top - origin.top - itemTop;
+    const top = Math.min(Math.max(MENU_MARGIN, wanted), origin.height - MENU_MARGIN - height);
+    list.style.top = `${top}px`;
     list.style.maxHeight = `${height}px`;
     // Over the button where the list reaches it; inside the list in any case.
-    const over = Math.min(Math.max(0, anchor.top - origin.top - top), height - ITEM_HEIGHT);
-    list.scrollTop = Math.max(0, current) * ITEM_HEIGHT - over;
+    const over = Math.min(Math.max(0, anchor.top - origin.top - top), height - (item?.offsetHeight ?? 0));
+    list.scrollTop = itemTop - over;
   }
 
   private focusItem(index: number): void {
@@ -270,7 +280,7 @@ class DropdownMenu<T> extends Component<MenuProps<T>> {
             data-autofocus={index === current || (current < 0 && index === 0) ? '' : undefined}
             onClick={() => onChoose(item.value)}
           >
-            {item.label}
+            <Tabbed text={item.label} />
           </div>
         ))}
       </div>

@@ -72,6 +72,7 @@ function makeRuntimeSheet(): CSSStyleSheet | null {
   if ('adoptedStyleSheets' in document && typeof CSSStyleSheet === 'function') {
     try {
       const sheet = new CSSStyleSheet();
+      // floor-fallback: the page's own stylesheet below, where adoptedStyleSheets is missing
       document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
       return sheet;
     } catch {

@@ -12,7 +12,6 @@ const settings: RootSettings = {
   darkTheme: null,
   themeMode: 'system',
   supportedLocales: [{ languageCode: 'en', countryCode: 'GB' }],
-  observers: [],
   showDebugBanner: false,
 };
 
@@ -157,6 +156,21 @@ describe('page stack', () => {
     });
     expect(document.activeElement?.textContent).toBe('Detail page');
     await back();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  test('focus that reaches a covered page, as on engines without inert, goes back to the top page', async () => {
+    const place = renderRoot(<button type="button">Open</button>);
+    const opener = screen.getByRole('button', { name: 'Open' });
+    await act(() => {
+      PageStack.of(place).push(detailRoute());
+    });
+    (document.activeElement as HTMLElement).blur();
+    // happy-dom, like engines with inert, refuses the focus itself: this is what older ones report.
+    fireEvent.focusIn(opener);
+    expect(document.activeElement?.textContent).toBe('Detail page');
+    await back();
+    opener.focus();
     expect(document.activeElement).toBe(opener);
   });
 

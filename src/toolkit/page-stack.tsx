@@ -1,11 +1,12 @@
 import { Component, type ComponentChild } from 'preact';
 import { type BackTarget, enterBackPath, goBack, leaveBackPath } from './back-path';
+import { followEdgeSwipe } from './edge-swipe';
 import type { PageStackHandle } from './page-stack-handle';
-import { prefersReducedMotion, targetPlatform } from './platform';
-import type { PageStackObserver } from './root-app';
+import { targetPlatform } from './platform';
 import { PopupRoute, type Route } from './route';
 import { type BuildContext, PageStackContext } from './screen';
-import { type Motion, motionFor } from './transitions';
+import { playTransition } from './transition-player';
+import { motionFor } from './transitions';
 
 interface Entry extends BackTarget {
   readonly id: number;
@@ -19,11 +20,9 @@ interface Entry extends BackTarget {
 
 interface Props {
   home: ComponentChild;
-  observers?: readonly PageStackObserver[];
 }
 
 let nextId = 1;
-const EDGE_SWIPE_WIDTH = 20;
 
 /** A pop-up makes the page below inert, so it is a modal dialog to assistive technology. */
 function popupSemantics(route: PopupRoute<unknown>) {
@@ -69,12 +68,11 @@ export class PageStack extends Component<Props> implements PageStackHandle {
     };
     this.entries = [...this.entries, entry];
     this.forceUpdate();
-    for (const observer of this.props.observers ?? []) observer.didPush?.();
     return entry;
   }
 
   pop<T>(value?: T): void {
-    const top = this.live().at(-1);
+    const top = this.top();
     if (!top) return;
     leaveBackPath(top);
     this.remove(top, value);
@@ -84,19 +82,37 @@ export class PageStack extends Component<Props> implements PageStackHandle {
     return this.live().length > 0;
   }
 
+  componentDidMount(): void {
+    document.addEventListener('focusin', this.keepFocusOnTop);
+  }
+
   componentWillUnmount(): void {
+    document.removeEventListener('focusin', this.keepFocusOnTop);
     for (const entry of this.live()) leaveBackPath(entry);
   }
 
+  /** Where `inert` is missing (Safari before 15.5), focus that lands on a covered page goes back on top. */
+  private readonly keepFocusOnTop = (event: FocusEvent) => {
+    const target = event.target;
+    if (!(target instanceof Element) || !target.closest('[inert]')) return;
+    const entry = this.top();
+    const top = entry && this.elements.get(entry.id);
+    if (top && !top.contains(target)) top.focus({ preventScroll: true });
+  };
+
   private live(): Entry[] {
     return this.entries.filter((e) => !e.exiting);
+  }
+
+  private top(): Entry | undefined {
+    const live = this.live();
+    return live[live.length - 1];
   }
 
   private remove(entry: Entry, value: unknown): void {
     if (entry.exiting) return;
     entry.exiting = true;
     entry.settle(value);
-    for (const observer of this.props.observers ?? []) observer.didPop?.();
     const element = this.elements.get(entry.id);
     const motion = motionFor(entry.route.transition, targetPlatform());
     const finish = () => {
@@ -107,20 +123,8 @@ export class PageStack extends Component<Props> implements PageStackHandle {
     this.forceUpdate(() => {
       if (entry.returnFocus?.isConnected) entry.returnFocus.focus({ preventScroll: true });
     });
-    if (element) this.play(element, motion, 'exit').then(finish, finish);
+    if (element) playTransition(element, motion, 'exit').then(finish, finish);
     else finish();
-  }
-
-  private play(element: HTMLElement, motion: Motion, direction: 'enter' | 'exit'): Promise<unknown> {
-    if (prefersReducedMotion() || typeof element.animate !== 'function') return Promise.resolve();
-    const frames = direction === 'enter' ? motion.frames : [...motion.frames].reverse();
-    const from = element.style.transform;
-    if (direction === 'exit' && from) frames[0] = { ...frames[0], transform: from };
-    return element.animate(frames, {
-      duration: direction === 'enter' ? motion.enterMs : motion.exitMs,
-      easing: motion.easing,
-      fill: 'forwards',
-    }).finished;
   }
 
   componentDidUpdate(): void {
@@ -129,7 +133,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
       this.animated.add(entry.id);
       const element = this.elements.get(entry.id);
       if (!element) continue;
-      this.play(element, motionFor(entry.route.transition, targetPlatform()), 'enter');
+      playTransition(element, motionFor(entry.route.transition, targetPlatform()), 'enter');
       (element.querySelector<HTMLElement>('[data-autofocus]') ?? element).focus({ preventScroll: true });
     }
     for (const id of this.animated) if (!this.entries.some((e) => e.id === id)) this.animated.delete(id);
@@ -138,58 +142,27 @@ export class PageStack extends Component<Props> implements PageStackHandle {
   /** Escape on a page goes back, as the platform's back does; a pop-up handles its own keys. */
   private escape(entry: Entry, event: KeyboardEvent): void {
     if (event.key !== 'Escape' || event.defaultPrevented || entry.exiting) return;
-    if (entry.route instanceof PopupRoute || this.live().at(-1) !== entry) return;
+    if (entry.route instanceof PopupRoute || this.top() !== entry) return;
     event.preventDefault();
     goBack();
   }
 
-  /**
-   * iOS: a drag from the left edge of the top page goes back. Touch events,
-   * not pointer events: the drag must be able to keep the browser from taking
-   * it as a pan, which would cancel a pointer stream at its first move.
-   */
+  /** iOS: a drag from the left edge of the top page goes back. */
   private edgeSwipe(entry: Entry, start: TouchEvent): void {
     const element = this.elements.get(entry.id);
-    if (!element || entry.exiting || start.touches.length !== 1) return;
-    if (targetPlatform() !== 'ios' || entry.route.transition !== 'page') return;
-    const touch = start.touches[0];
-    if (touch.clientX - element.getBoundingClientRect().left > EDGE_SWIPE_WIDTH) return;
-    const width = element.clientWidth;
-    let dx = 0;
-    let claimed = false;
-    const end = (done: boolean) => {
-      element.removeEventListener('touchmove', move);
-      element.removeEventListener('touchend', up);
-      element.removeEventListener('touchcancel', cancel);
-      if (done && dx > width / 3) window.history.back();
-      else element.style.transform = '';
-    };
-    const move = (e: TouchEvent) => {
-      const now = [...e.touches].find((t) => t.identifier === touch.identifier);
-      if (!now) return;
-      const x = now.clientX - touch.clientX;
-      const y = now.clientY - touch.clientY;
-      // Mostly vertical at first: a scroll that starts near the edge, left to the page.
-      if (!claimed && Math.abs(y) > Math.abs(x)) return end(false);
-      claimed = true;
-      e.preventDefault();
-      dx = Math.max(0, x);
-      element.style.transform = `translateX(${dx}px)`;
-    };
-    const up = () => end(true);
-    const cancel = () => end(false);
-    element.addEventListener('touchmove', move, { passive: false });
-    element.addEventListener('touchend', up);
-    element.addEventListener('touchcancel', cancel);
+    if (!element || entry.exiting || targetPlatform() !== 'ios' || entry.route.transition !== 'page') return;
+    followEdgeSwipe(element, start, () => window.history.back());
   }
 
   render({ home }: Props): ComponentChild {
     const entries = this.entries;
     const covering = entries.filter((e) => !e.exiting);
-    const topOpaque = covering.findLastIndex((e) => e.route.opaque);
+    let topOpaque = covering.length - 1;
+    while (topOpaque >= 0 && !covering[topOpaque].route.opaque) topOpaque--;
     return (
       <PageStackContext.Provider value={this}>
         <div class="tk-stack">
+          {/* floor-fallback: keepFocusOnTop where inert is missing */}
           <div class="tk-page" inert={covering.length > 0} aria-hidden={topOpaque >= 0 ? 'true' : undefined}>
             {home}
           </div>
@@ -207,6 +180,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
                 class={entry.route.opaque ? 'tk-page' : 'tk-popup'}
                 {...(entry.route instanceof PopupRoute ? popupSemantics(entry.route) : {})}
                 tabIndex={-1}
+                // floor-fallback: keepFocusOnTop where inert is missing
                 inert={covered || entry.exiting}
                 aria-hidden={hidden ? 'true' : undefined}
                 onTouchStart={(e) => this.edgeSwipe(entry, e)}
@@ -215,7 +189,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
                 {entry.route.barrierDismissible && (
                   <div class="tk-barrier" aria-hidden="true" onClick={() => !entry.exiting && this.pop()} />
                 )}
-                {covered && !entry.route.maintainState ? null : entry.page}
+                {entry.page}
               </div>
             );
           })}

@@ -10,7 +10,7 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 
 /**
  * Pages are pushed as route objects; the toolkit has no named routes, initial
- * route or route generator, and no debug overlays.
+ * route or route generator, no page-stack observers, and no debug overlays.
  *
  * The toolkit has one look, the light one. `theme` and `darkTheme` are null
  * for "no theme of the app's own"; without a dark theme the light look is
@@ -24,15 +24,8 @@ export interface RootSettings {
   readonly themeMode: ThemeMode;
   /** The first one is the locale used. */
   readonly supportedLocales: readonly [Locale, ...Locale[]];
-  /** Told of every push and pop on this root's page stack. */
-  readonly observers: readonly PageStackObserver[];
   /** A "DEBUG" ribbon in the corner. The toolkit has no other debug overlays. */
   readonly showDebugBanner: boolean;
-}
-
-export interface PageStackObserver {
-  didPush?(): void;
-  didPop?(): void;
 }
 
 interface Props {
@@ -40,7 +33,7 @@ interface Props {
   home: ComponentChild;
 }
 
-export function languageTag({ languageCode, countryCode }: Locale): string {
+function languageTag({ languageCode, countryCode }: Locale): string {
   return countryCode ? `${languageCode}-${countryCode}` : languageCode;
 }
 
@@ -63,7 +56,7 @@ export class RootApp extends Component<Props> {
   render({ settings, home }: Props): ComponentChild {
     return (
       <div class="tk-root tk-light" lang={languageTag(settings.supportedLocales[0])}>
-        <PageStack home={home} observers={settings.observers} />
+        <PageStack home={home} />
         {settings.showDebugBanner && (
           <div class="tk-debug-banner" aria-hidden="true">
             DEBUG

@@ -48,7 +48,7 @@ export function AppBar({ title, background = 0xff2196f3, elevation = 4, actions 
   );
 }
 
-export const FAB_SIZE = 56;
+const FAB_SIZE = 56;
 
 interface FabProps {
   icon: IconData;

@@ -33,9 +33,9 @@ export abstract class StatelessScreen<P = object> extends Component<P> {
 export abstract class StatefulScreen<P = object> extends Component<P> {
   static contextType = PageStackContext;
   private readonly buildContext = new BuildContext(this);
-  private screenState: State<StatefulScreen<P>> | undefined;
+  private screenState: State | undefined;
 
-  abstract createState(): State<StatefulScreen<P>>;
+  abstract createState(): State;
 
   componentWillMount(): void {
     const state = this.createState();
@@ -57,7 +57,7 @@ export abstract class StatefulScreen<P = object> extends Component<P> {
 }
 
 /** The data and behaviour of a stateful screen. */
-export abstract class State<W extends object = StatefulScreen> {
+export abstract class State {
   private host: Component | null = null;
 
   /** @internal */
@@ -68,17 +68,6 @@ export abstract class State<W extends object = StatefulScreen> {
   /** @internal */
   detach(): void {
     this.host = null;
-  }
-
-  /** Whether the state is still in the tree. */
-  get mounted(): boolean {
-    return this.host !== null;
-  }
-
-  /** The screen this state belongs to. */
-  get widget(): W {
-    if (!this.host) throw new Error('State is not attached to a screen');
-    return this.host as unknown as W;
   }
 
   /** Runs once, before the first build. */

@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import type { VNode } from 'preact';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MyApp } from '../main';
-import { PageRoute, PageStack } from '../toolkit';
-import { aboutUs } from './aboutus';
+import { PageStack } from '../toolkit';
 
 afterEach(() => {
   cleanup();
@@ -39,14 +38,26 @@ describe('the About button', () => {
     expect(document.title).toBe('');
     expect(document.documentElement.lang).toBe('en-US');
 
-    const route = push.mock.calls[0][0] as PageRoute;
-    expect(route).toBeInstanceOf(PageRoute);
-    expect(route.transition).toBe('page');
-    expect(route.maintainState).toBe(true);
-    expect(route.settings).toEqual({});
-    const first = route.buildPage() as VNode;
-    const second = route.buildPage() as VNode;
-    expect(first.type).toBe(aboutUs);
-    expect(second).not.toBe(first);
+    // A page, not a full-screen dialog: no dialog role, and back is the way out.
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  test('keeps the send screen alive below it, and builds a new About page at every visit', async () => {
+    vi.spyOn(history, 'back').mockImplementation(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    const user = userEvent.setup();
+    render(<MyApp />);
+    const number = screen.getByPlaceholderText('Enter contact number');
+    await user.type(number, '98765');
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    const firstVisit = screen.getByText('Check us out');
+    expect(number.isConnected).toBe(true);
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByText('Check us out')).toBeNull());
+    expect(screen.getByPlaceholderText('Enter contact number')).toBe(number);
+    expect((number as HTMLInputElement).value).toBe('98765');
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    expect(screen.getByText('Check us out')).not.toBe(firstVisit);
   });
 });

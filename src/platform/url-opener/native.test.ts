@@ -11,12 +11,8 @@ vi.mock('@capacitor/app-launcher', () => ({
   AppLauncher: { canOpenUrl: plugins.canOpenUrl, openUrl: plugins.openUrl },
 }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: plugins.browserOpen } }));
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => true, getPlatform: () => plugins.platform },
-}));
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => plugins.platform } }));
 
-// The test setup has loaded the platform services already, with the real Capacitor.
-vi.resetModules();
 const { nativeUrlOpener } = await import('./native');
 const { urlOpener } = await import('.');
 
@@ -71,10 +67,15 @@ describe('the native URL opener', () => {
     await expect(nativeUrlOpener('ios').open(LINK, OPTIONS)).rejects.toThrow('no view');
   });
 
-  test('is the one chosen on a native platform, for the platform it runs on', async () => {
-    plugins.platform = 'ios';
-    plugins.browserOpen.mockResolvedValue();
-    await urlOpener.get().open(LINK, OPTIONS);
-    expect(plugins.browserOpen.mock.calls).toEqual([[{ url: LINK }]]);
+  test('is the one chosen where the bridge of a shell says the platform is native, for the platform it runs on', async () => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+    try {
+      plugins.platform = 'ios';
+      plugins.browserOpen.mockResolvedValue();
+      await urlOpener.get().open(LINK, OPTIONS);
+      expect(plugins.browserOpen.mock.calls).toEqual([[{ url: LINK }]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,0 +1,190 @@
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { connect, createServer, type Server, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Key, remote } from 'webdriverio';
+import { type AppDriver, call, FIND_BY_ROLE, type Role, until } from './driver';
+
+/** MiniBrowser comes with Debian's libwebkit2gtk-4.1, under the machine's multiarch folder. */
+function miniBrowser(): string {
+  if (process.env.MINIBROWSER_PATH) return process.env.MINIBROWSER_PATH;
+  for (const arch of readdirSync('/usr/lib')) {
+    const path = join('/usr/lib', arch, 'webkit2gtk-4.1', 'MiniBrowser');
+    if (existsSync(path)) return path;
+  }
+  throw new Error("No MiniBrowser found: install Debian's webkit2gtk-driver, or set MINIBROWSER_PATH");
+}
+const DRIVER_PORT = 4444;
+/** iOS 15's Safari on an iPhone: the app takes its iOS look. */
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 15_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/15.0 Mobile/15E148 Safari/604.1';
+// MiniBrowser's toolbar keeps the window 447 px wide or more unless its parts may shrink; GTK's
+// look touches the browser's own controls only, never the page.
+const GTK_CSS =
+  '* { min-width: 0; min-height: 0; margin: 0; padding: 0; border-width: 0; font-size: 1px; -gtk-icon-transform: scale(0.01); }\n';
+
+// WebKitGTK's own option is not in webdriverio's types.
+const capabilities = () =>
+  ({
+    browserName: 'MiniBrowser',
+    'wdio:enforceWebDriverClassic': true,
+    'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation', `--user-agent=${IPHONE}`] },
+  }) as WebdriverIO.Capabilities;
+
+export interface WebKitHost {
+  /** A new MiniBrowser, with nothing stored, on the app. */
+  launch(): Promise<AppDriver>;
+  stop(): Promise<void>;
+}
+
+function run(command: string, ...args: string[]): void {
+  execFileSync(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+}
+
+const namespaces = (): string[] =>
+  execFileSync('ip', ['netns', 'list'], { encoding: 'utf8' })
+    .split('\n')
+    .map((line) => line.split(' ')[0])
+    .filter(Boolean);
+
+function removeNamespace(name: string): void {
+  const pids = execFileSync('ip', ['netns', 'pids', name], { encoding: 'utf8' }).split('\n').filter(Boolean);
+  for (const pid of pids) {
+    try {
+      process.kill(Number(pid), 'SIGKILL');
+    } catch {}
+  }
+  run('ip', 'netns', 'del', name);
+}
+
+function forward(listenOn: string | number, to: () => Socket): Promise<Server> {
+  const server = createServer((socket) => {
+    const upstream = to();
+    socket.pipe(upstream).on('error', () => socket.destroy());
+    upstream.pipe(socket).on('error', () => upstream.destroy());
+    socket.on('error', () => upstream.destroy());
+    upstream.on('error', () => socket.destroy());
+  });
+  return new Promise((resolve) => server.listen(listenOn, () => resolve(server)));
+}
+
+function waitForLine(child: ChildProcess, line: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.stdout?.on('data', (chunk) => {
+      seen += chunk;
+      if (seen.includes(line)) resolve();
+    });
+    child.on('exit', (code) => reject(new Error(`network-namespace bridge exited (${code})`)));
+  });
+}
+
+/**
+ * WebKitWebDriver and MiniBrowser under Xvfb, in a network namespace of their own with loopback
+ * only: the app's ports are led in from this machine's loopback, and nothing else exists there,
+ * not even a name server. Needs root (`ip netns add`).
+ */
+export async function startWebKit(appPorts: number[]): Promise<WebKitHost> {
+  // Namespaces left by a run that was killed.
+  for (const name of namespaces()) {
+    const pid = /^palvero-webkit-(\d+)$/.exec(name)?.[1];
+    if (!pid) continue;
+    try {
+      process.kill(Number(pid), 0);
+    } catch {
+      removeNamespace(name);
+    }
+  }
+  const namespace = `palvero-webkit-${process.pid}`;
+  try {
+    run('ip', 'netns', 'add', namespace);
+  } catch (error) {
+    throw new Error(
+      `WebKit's tests run the browser in a network namespace of its own: "ip netns add" needs root (${error})`,
+    );
+  }
+  run('ip', '-n', namespace, 'link', 'set', 'lo', 'up');
+  const dir = mkdtempSync(join(tmpdir(), 'palvero-webkit-'));
+  mkdirSync(join(dir, 'gtk-3.0'));
+  writeFileSync(join(dir, 'gtk-3.0', 'gtk.css'), GTK_CSS);
+  const servers = await Promise.all(
+    appPorts.map((port) => forward(join(dir, `app-${port}.sock`), () => connect(port, '127.0.0.1'))),
+  );
+  const inside = (...command: string[]) =>
+    spawn('ip', ['netns', 'exec', namespace, ...command], {
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, XDG_CONFIG_HOME: dir },
+    });
+  const bridge = inside(
+    process.execPath,
+    join(import.meta.dirname, 'netns-bridge.mjs'),
+    dir,
+    String(DRIVER_PORT),
+    ...appPorts.map(String),
+  );
+  const driver = inside('xvfb-run', '-a', '-s', '-screen 0 1280x1024x24', 'WebKitWebDriver', `--port=${DRIVER_PORT}`);
+  await waitForLine(bridge, 'ready');
+  const driverEntry = await forward(0, () => connect(join(dir, 'driver.sock')));
+  const driverPort = (driverEntry.address() as { port: number }).port;
+
+  const stop = async () => {
+    for (const child of [driver, bridge]) {
+      try {
+        if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      } catch {}
+    }
+    for (const server of [...servers, driverEntry]) server.close();
+    removeNamespace(namespace);
+    rmSync(dir, { recursive: true, force: true });
+  };
+
+  const launch = async (): Promise<AppDriver> => {
+    const browser = await until(
+      () =>
+        remote({
+          hostname: '127.0.0.1',
+          port: driverPort,
+          path: '/',
+          logLevel: 'silent',
+          connectionRetryCount: 0,
+          capabilities: capabilities(),
+        }).catch(() => null),
+      'WebKitWebDriver',
+      20_000,
+    );
+    const find = (role: Role, name: string) =>
+      until(async () => {
+        const found = await browser.execute(FIND_BY_ROLE, role, name);
+        return found ? browser.$(found as unknown as WebdriverIO.Element) : null;
+      }, `${role} "${name}"`);
+    const driver: AppDriver = {
+      engine: 'webkit',
+      stopped: [],
+      goto: (url) => browser.url(url).then(() => undefined),
+      reload: () => browser.refresh(),
+      back: () => browser.back(),
+      url: () => browser.getUrl(),
+      click: async (role, name) => (await find(role, name)).click(),
+      type: async (role, name, text) => {
+        await (await find(role, name)).click();
+        for (const key of text) await browser.keys(key);
+      },
+      key: (key) => browser.keys(Key[key]),
+      evaluate: <T>(body: string, ...args: unknown[]) => browser.execute(`return ${call(body, args)}`) as Promise<T>,
+      resize: async (width, height) => {
+        await browser.setWindowSize(width, height);
+        // The window holds the toolbar too: grow it by what the page lacks.
+        const [inner, innerHeight] = await browser.execute(() => [window.innerWidth, window.innerHeight]);
+        if (inner !== width || innerHeight !== height)
+          await browser.setWindowSize(width + (width - inner), height + (height - innerHeight));
+      },
+      screenshot: (path) => browser.saveScreenshot(path).then(() => undefined),
+      close: () => browser.deleteSession(),
+    };
+    await driver.resize(412, 915);
+    return driver;
+  };
+  return { launch, stop };
+}

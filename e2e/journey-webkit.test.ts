@@ -1,0 +1,4 @@
+import { startWebKit } from './drivers/webkit';
+import { journey } from './journey';
+
+journey('webkit', (port) => startWebKit([port]));

@@ -1,0 +1,198 @@
+/**
+ * The user's journey, one definition for every engine: each engine's test file calls
+ * `journey` with the way to start its browser. The app is served from dist/ on loopback; the
+ * site can go offline (it then drops every connection, as a phone without network would).
+ */
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { type AppDriver, type Engine, type Opened, RECORD_OPENS, until } from './drivers/driver';
+import { type StaticServer, serveFolder } from './static-server';
+
+export interface BrowserHost {
+  /** A new browser on nothing stored. */
+  launch(): Promise<AppDriver>;
+  stop(): Promise<void>;
+}
+
+const CHAT_HOST = 'api.whatsapp.com';
+const ELSEWHERE = '<!doctype html><title>elsewhere</title><p>Another page';
+
+const selectorText = (app: AppDriver) =>
+  app.evaluate<string | null>(`return document.querySelector('[role=combobox]')?.textContent ?? null`);
+const fieldValues = (app: AppDriver) =>
+  app.evaluate<string[]>(`return [...document.querySelectorAll('input')].map((input) => input.value)`);
+const listOpen = (app: AppDriver) => app.evaluate<boolean>(`return document.querySelector('[role=listbox]') !== null`);
+const aboutShown = (app: AppDriver) =>
+  app.evaluate<boolean>(
+    `return [...document.querySelectorAll('main')].some((main) => main.textContent.includes('Check us out') && !main.closest('[aria-hidden="true"]'))`,
+  );
+const opened = (app: AppDriver) => app.evaluate<Opened[]>('return window.__opened ?? []');
+const focusedRole = (app: AppDriver) =>
+  app.evaluate<string | null>('return document.activeElement?.getAttribute("role") ?? null');
+
+/** In-page: the blank between a label's name and its code, in pixels. */
+const GAP = `
+  const walker = document.createTreeWalker(document.querySelector(arguments[0]), NodeFilter.SHOW_TEXT);
+  const box = (text) => {
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (node.data === text) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return range.getBoundingClientRect();
+      }
+  };
+  const name = box('India');
+  return box('91').left - name.right;`;
+
+async function started(app: AppDriver): Promise<void> {
+  await app.evaluate('return null');
+  await until(
+    () => app.evaluate<boolean>(`return document.querySelector('h1')?.textContent === 'PALVERO'`),
+    'the send screen',
+  );
+  await app.evaluate(RECORD_OPENS);
+}
+
+/** The service worker controls the page and has the whole build. */
+async function offlineReady(app: AppDriver): Promise<void> {
+  await app.evaluate('return navigator.serviceWorker.ready.then(() => null)');
+  await until(() => app.evaluate<boolean>('return navigator.serviceWorker.controller !== null'), 'the offline copy');
+}
+
+async function choose(app: AppDriver, name: string): Promise<void> {
+  await app.click('combobox', 'Country code');
+  await app.click('option', name);
+  await until(async () => !(await listOpen(app)), 'the list to close');
+}
+
+async function send(app: AppDriver): Promise<Opened> {
+  await app.click('button', 'Send');
+  return (await until(async () => (await opened(app))[0], 'window.open'))!;
+}
+
+/** The link of a press of Send, and that the window opened without a way back to the app. */
+function expectChatWindow(open: Opened, link: string): void {
+  expect(open).toEqual({ url: link, target: '_blank', features: 'noopener,noreferrer', windowReturned: false });
+}
+
+export function journey(engine: Engine, start: (appPort: number) => Promise<BrowserHost>): void {
+  describe(`the journey on ${engine}`, () => {
+    let site: StaticServer;
+    let host: BrowserHost;
+    let app: AppDriver;
+
+    beforeAll(async () => {
+      site = await serveFolder('dist', { '/elsewhere.html': ELSEWHERE });
+      host = await start(site.port);
+    }, 60_000);
+
+    afterAll(async () => {
+      await host?.stop();
+      await site?.close();
+    });
+
+    beforeEach(async () => {
+      app = await host.launch();
+    }, 30_000);
+
+    afterEach(async () => {
+      // Nothing but the chat link tried to leave the machine, and that was stopped here.
+      expect(app.stopped.filter((stopped) => stopped !== CHAT_HOST)).toEqual([]);
+      await app.close();
+      site.setOffline(false);
+    });
+
+    test('start, the list by tap and by keys, typing, and Send with the exact link and no opener', async () => {
+      await app.goto(site.url);
+      await started(app);
+      expect(await selectorText(app)).toBe('\tIndia\t91');
+      expect(await fieldValues(app)).toEqual(['', '']);
+
+      await app.click('combobox', 'Country code');
+      const list = await app.evaluate<{ count: number; current: string; focused: boolean }>(`
+        const options = [...document.querySelectorAll('[role=option]')];
+        const current = options.find((option) => option.getAttribute('aria-selected') === 'true');
+        return { count: options.length, current: current.textContent, focused: current === document.activeElement };`);
+      expect(list).toEqual({ count: 241, current: '\tIndia\t91', focused: true });
+      // The list is no wider inside than out, and the code stands apart from the name.
+      expect(
+        await app.evaluate(
+          `const list = document.querySelector('[role=listbox]'); return list.scrollWidth - list.clientWidth`,
+        ),
+      ).toBe(0);
+      for (const selector of ['[role=combobox]', '[role=option][aria-selected=true]'])
+        expect(await app.evaluate<number>(GAP, selector)).toBeGreaterThanOrEqual(6);
+      await app.click('option', 'Germany 49');
+      await until(async () => !(await listOpen(app)), 'the list to close');
+      expect(await selectorText(app)).toBe('\tGermany\t49\t ');
+
+      // Keys in the open list: two down from the current entry, Enter chooses.
+      await app.click('combobox', 'Country code');
+      await until(async () => (await focusedRole(app)) === 'option', 'focus on the current entry');
+      await app.key('ArrowDown');
+      await app.key('ArrowDown');
+      await app.key('Enter');
+      await until(async () => !(await listOpen(app)), 'the list to close');
+      expect(await selectorText(app)).toBe('\tGibraltar\t350\t ');
+      expect(await focusedRole(app)).toBe('combobox');
+
+      await app.type('textbox', 'Enter contact number', '200 12345');
+      await app.type('textbox', 'Enter Message', 'Hi & #1');
+      expect(await fieldValues(app)).toEqual(['200 12345', 'Hi & #1']);
+      const before = await app.url();
+      expectChatWindow(await send(app), `https://${CHAT_HOST}/send?phone=35020012345&text=Hi%20%26%20%231`);
+      expect(await app.url()).toBe(before);
+      expect(await fieldValues(app)).toEqual(['200 12345', 'Hi & #1']);
+    });
+
+    test('About and back keep the send screen as it was; back from the send screen leaves the app', async () => {
+      await app.goto(`${site.url}elsewhere.html`);
+      await app.goto(site.url);
+      await started(app);
+      await app.type('textbox', 'Enter contact number', '5550100');
+      await app.click('button', 'About');
+      await until(() => aboutShown(app), 'the About screen');
+      await app.back();
+      await until(async () => !(await aboutShown(app)), 'the About screen to close');
+      expect(await fieldValues(app)).toEqual(['5550100', '']);
+      await app.back();
+      await until(async () => (await app.url()) === `${site.url}elsewhere.html`, 'the page before the app');
+    });
+
+    /** The journey with the network gone: the app starts from its offline copy and works. */
+    async function offlineStart(): Promise<void> {
+      site.setOffline(true);
+      await app.reload();
+      await started(app);
+      await choose(app, 'Ghana 233');
+      await app.type('textbox', 'Enter contact number', '24 1234');
+      expectChatWindow(await send(app), `https://${CHAT_HOST}/send?phone=233241234&text=`);
+      await app.click('button', 'About');
+      await until(() => aboutShown(app), 'the About screen');
+      // Its pictures came from the offline copy too.
+      await until(
+        () =>
+          app.evaluate<boolean>(
+            'return [...document.images].every((image) => image.complete && image.naturalWidth > 0)',
+          ),
+        'the pictures',
+      );
+      await app.back();
+      await until(async () => !(await aboutShown(app)), 'the About screen to close');
+    }
+
+    test('after one visit the app starts and works with no network', async () => {
+      await app.goto(site.url);
+      await started(app);
+      await offlineReady(app);
+      await offlineStart();
+    });
+
+    test('after a Send has opened the chat window, the next start is still from the offline copy', async () => {
+      await app.goto(site.url);
+      await started(app);
+      await offlineReady(app);
+      expectChatWindow(await send(app), `https://${CHAT_HOST}/send?phone=91&text=`);
+      await offlineStart();
+    });
+  });
+}

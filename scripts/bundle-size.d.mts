@@ -1,0 +1,12 @@
+export interface SizedFile {
+  file: string;
+  bytes: number;
+  gzipBytes: number;
+}
+export interface LoadedCode {
+  files: SizedFile[];
+  gzipBytes: number;
+}
+export const SIZE_BUDGET_BYTES: number;
+export function appCodeSize(distDir?: string): { web: LoadedCode; shells: LoadedCode };
+export function kb(bytes: number): string;

@@ -1,0 +1,47 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { appCodeSize } from './bundle-size.mjs';
+
+function dist(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'dist-'));
+  mkdirSync(join(dir, 'assets'));
+  for (const [file, content] of Object.entries(files)) writeFileSync(join(dir, file), content);
+  return dir;
+}
+
+describe('the size budget', () => {
+  test('counts for each platform what it loads: the web its start and the worker, the shells the plugins too', () => {
+    const dir = dist({
+      'index.html':
+        '<script type="module" src="./assets/index-1.js"></script><link rel="stylesheet" href="./assets/index-2.css"><style>a{}</style>',
+      'assets/index-1.js': 'import{a}from"./core-3.js";import"./side-4.js";import("./admob-5.js")',
+      'assets/core-3.js': 'export const a=1',
+      'assets/side-4.js': '',
+      'assets/admob-5.js': 'import{a}from"./core-3.js";import("./web-6.js")',
+      'assets/web-6.js': 'export class W{}',
+      'assets/index-2.css': 'a{color:red}',
+      'sw.js': 'self',
+    });
+    const { web, shells } = appCodeSize(dir);
+    const names = (files: { file: string }[]) => files.map((f) => f.file);
+    expect(names(web.files)).toEqual([
+      'assets/core-3.js',
+      'assets/index-1.js',
+      'assets/index-2.css',
+      'assets/side-4.js',
+      'index.html <style>',
+      'sw.js',
+    ]);
+    expect(names(shells.files)).toEqual([
+      'assets/admob-5.js',
+      'assets/core-3.js',
+      'assets/index-1.js',
+      'assets/index-2.css',
+      'assets/side-4.js',
+      'index.html <style>',
+    ]);
+    expect(web.gzipBytes).toBe(web.files.reduce((sum, f) => sum + f.gzipBytes, 0));
+  });
+});
