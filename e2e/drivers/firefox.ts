@@ -1,5 +1,6 @@
-import puppeteer, { type ElementHandle } from 'puppeteer-core';
-import { type AppDriver, call, FIND_BY_ROLE, type Role, until } from './driver';
+import puppeteer from 'puppeteer-core';
+import type { AppDriver } from './driver';
+import { scriptedPageDriver } from './scripted-page';
 import { stopProxy } from './stop-proxy';
 
 const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
@@ -27,40 +28,20 @@ export async function launchFirefox(): Promise<AppDriver> {
   });
   const [page] = await browser.pages();
   await page.setViewport({ width: 412, height: 915 });
-  const find = async (role: Role, name: string) => {
-    // A chat window opened by Send stays in front, and a tab behind it gets no animation frames,
-    // which the clicks wait for.
-    await page.bringToFront();
-    return until(
-      async () => (await page.evaluateHandle(call(FIND_BY_ROLE, [role, name]))).asElement() as ElementHandle | null,
-      `${role} "${name}"`,
-    );
-  };
-  return {
+  return scriptedPageDriver(page, {
     engine: 'firefox',
     // Firefox asks its own services for settings lists; those stop at the proxy like the rest.
     get stopped() {
       return proxy.hosts.filter((host) => !FIREFOX_SERVICES.test(host));
     },
-    goto: async (url) => void (await page.goto(url)),
-    reload: async () => void (await page.reload()),
-    back: async () => void (await page.goBack()),
-    url: async () => page.url(),
-    click: async (role, name) => (await find(role, name)).click(),
-    type: async (role, name, text) => {
-      await (await find(role, name)).click();
-      await page.keyboard.type(text);
-    },
-    key: async (key) => {
-      await page.bringToFront();
-      await page.keyboard.press(key);
-    },
-    evaluate: <T>(body: string, ...args: unknown[]) => page.evaluate(call(body, args)) as Promise<T>,
+    // A chat window opened by Send stays in front, and a tab behind it gets no animation frames,
+    // which the clicks wait for.
+    beforeInput: () => page.bringToFront(),
     resize: (width, height) => page.setViewport({ width, height }),
     screenshot: async (path) => void (await page.screenshot({ path: path as `${string}.png` })),
     close: async () => {
       await browser.close();
       await proxy.close();
     },
-  };
+  });
 }
