@@ -44,7 +44,6 @@ const GAP = `
   return box('91').left - name.right;`;
 
 async function started(app: AppDriver): Promise<void> {
-  await app.evaluate('return null');
   await until(
     () => app.evaluate<boolean>(`return document.querySelector('h1')?.textContent === 'PALVERO'`),
     'the send screen',
