@@ -6,7 +6,7 @@ import {
   devices,
   type Page,
 } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, inject } from 'vitest';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 export interface AppSession {
@@ -22,11 +22,13 @@ export interface AppSession {
 
 export const baseURL = (): string => inject('baseURL');
 
-/** A Pixel 7 by default; nothing may leave this machine. `base` is the build's address. */
-export async function openApp(options: BrowserContextOptions = {}, path = '', base = baseURL()): Promise<AppSession> {
+let launched: Promise<Browser> | undefined;
+
+/** One Chromium for the whole test file, closed after its last test; each test gets a new context. */
+export function sharedChromium(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found; set CHROMIUM_PATH');
-  const browser = await chromium.launch({
+  launched ??= chromium.launch({
     executablePath,
     args: [
       '--disable-background-networking',
@@ -37,6 +39,16 @@ export async function openApp(options: BrowserContextOptions = {}, path = '', ba
       '--disable-features=OverscrollHistoryNavigation',
     ],
   });
+  return launched;
+}
+
+afterAll(async () => {
+  await (await launched)?.close();
+});
+
+/** A Pixel 7 by default; nothing may leave this machine. `base` is the build's address. */
+export async function openApp(options: BrowserContextOptions = {}, path = '', base = baseURL()): Promise<AppSession> {
+  const browser = await sharedChromium();
   const context = await browser.newContext({ ...devices['Pixel 7'], ...options });
   const outside: string[] = [];
   const origin = new URL(base).origin;
@@ -51,7 +63,7 @@ export async function openApp(options: BrowserContextOptions = {}, path = '', ba
   page.on('console', (message) => logs.push(message.text()));
   await page.goto(base + path);
   if (options.javaScriptEnabled !== false) await whenLive(page);
-  return { browser, context, page, outside, logs, close: () => browser.close() };
+  return { browser, context, page, outside, logs, close: () => context.close() };
 }
 
 /** The prerendered send screen is on screen at once; its buttons come alive with the app. */

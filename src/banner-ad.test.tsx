@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { back } from '../test/history';
 import { type Answer, RecordingAdsClient } from '../test/recording-ads-client';
 import { unhandledRejections } from '../test/unhandled-rejections';
 import { _HomeState, MyApp } from './main';
@@ -74,15 +75,6 @@ afterEach(() => {
   cleanup();
   history.replaceState(null, '');
 });
-
-/** The platform's back action: history steps back and fires popstate. */
-async function back() {
-  await act(async () => {
-    const depth = ((history.state as { tkDepth?: number } | null)?.tkDepth ?? 1) - 1;
-    history.replaceState({ tkDepth: depth }, '');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { tkDepth: depth } }));
-  });
-}
 
 /** The info button opens the About screen over the send screen; the platform's back closes it. */
 async function visitAbout() {

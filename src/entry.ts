@@ -7,4 +7,4 @@ import prebuiltLooks from 'virtual:looks';
 
 looksInStylesheet(prebuiltLooks);
 main();
-offlineCopy.get()();
+offlineCopy.get().keep();

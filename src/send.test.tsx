@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { settle } from '../test/settle';
 import { unhandledRejections } from '../test/unhandled-rejections';
 import * as app from './main';
 import { Company, MyApp } from './main';
@@ -55,7 +56,6 @@ beforeEach(() => {
 
 afterEach(cleanup);
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
 // The hints start with blanks, which the default matching would trim.
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 const numberField = () => screen.getByPlaceholderText('   Enter contact number', exactly) as HTMLInputElement;

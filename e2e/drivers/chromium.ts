@@ -1,16 +1,11 @@
-import { devices, chromium as playwright } from 'playwright-core';
-import { findChromium } from '../../scripts/find-chromium.mjs';
+import { devices } from 'playwright-core';
+import { sharedChromium } from '../browser';
 import type { AppDriver } from './driver';
 import { scriptedPageDriver } from './scripted-page';
 
 /** Chromium as a Pixel 7; requests for any other host than the app's are stopped and noted. */
 export async function launchChromium(appOrigin: string): Promise<AppDriver> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found; set CHROMIUM_PATH');
-  const browser = await playwright.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await sharedChromium();
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const stopped: string[] = [];
   await context.route('**/*', (route) => {
@@ -25,6 +20,6 @@ export async function launchChromium(appOrigin: string): Promise<AppDriver> {
     stopped,
     resize: (width, height) => page.setViewportSize({ width, height }),
     screenshot: async (path) => void (await page.screenshot({ path })),
-    close: () => browser.close(),
+    close: () => context.close(),
   });
 }

@@ -20,7 +20,7 @@ test.each([
     const afterLoad: AfterLoad = (then) => {
       loaded = then;
     };
-    webOfflineCopy(browser as Pick<Navigator, 'serviceWorker'>, production, afterLoad)();
+    webOfflineCopy(browser as Pick<Navigator, 'serviceWorker'>, production, afterLoad).keep();
     expect(register).not.toHaveBeenCalled();
     loaded?.();
     expect(register.mock.calls).toEqual(registered);
@@ -30,14 +30,14 @@ test.each([
 test('a page that has loaded already registers at once', () => {
   const register = vi.fn(async () => ({}) as ServiceWorkerRegistration);
   expect(document.readyState).toBe('complete');
-  webOfflineCopy({ serviceWorker: workers(register) as unknown as ServiceWorkerContainer }, true)();
+  webOfflineCopy({ serviceWorker: workers(register) as unknown as ServiceWorkerContainer }, true).keep();
   expect(register).toHaveBeenCalledTimes(1);
 });
 
 test('the page holds the filled caches itself, once the worker is ready and whenever a new one takes over', async () => {
   const keys = vi.fn(async () => []);
   const serviceWorker = workers();
-  webOfflineCopy({ serviceWorker } as unknown as Pick<Navigator, 'serviceWorker'>, true, () => {}, { keys })();
+  webOfflineCopy({ serviceWorker } as unknown as Pick<Navigator, 'serviceWorker'>, true, () => {}, { keys }).keep();
   expect(keys).not.toHaveBeenCalled();
   await serviceWorker.ready;
   expect(keys).toHaveBeenCalledTimes(1);

@@ -1,7 +1,10 @@
 import { platformService } from './service';
 
-/** Keeps a copy of the app on the device so that it starts without a network. */
-export type OfflineCopy = () => void;
+/** A copy of the app on the device, so that it starts without a network. */
+export interface OfflineCopy {
+  /** Makes the copy, or brings it up to date, in the background. */
+  keep(): void;
+}
 
 /** Runs `then` once the page has loaded: at once if it has. */
 export type AfterLoad = (then: () => void) => void;
@@ -23,7 +26,7 @@ export function webOfflineCopy(
   afterLoad: AfterLoad = afterPageLoad,
   storage?: Pick<CacheStorage, 'keys'>,
 ): OfflineCopy {
-  return () => {
+  const keep = () => {
     if (!production || !browser.serviceWorker) return;
     afterLoad(() => browser.serviceWorker.register('sw.js', { scope: './' }));
     // WebKit's non-persistent stores (private browsing, test browsers) keep a cache's files only
@@ -34,9 +37,10 @@ export function webOfflineCopy(
     browser.serviceWorker.ready.then(hold);
     browser.serviceWorker.addEventListener('controllerchange', hold);
   };
+  return { keep };
 }
 
 export const offlineCopy = platformService<OfflineCopy>(
   () => webOfflineCopy(navigator, import.meta.env.PROD, afterPageLoad, globalThis.caches),
-  () => () => {},
+  () => ({ keep: () => {} }),
 );

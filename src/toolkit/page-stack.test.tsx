@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { back } from '../../test/history';
 import { PageStack } from './page-stack';
 import { RootApp, type RootSettings } from './root-app';
 import { PageRoute, PopupRoute } from './route';
@@ -49,15 +50,6 @@ function renderNestedRoots() {
     />,
   );
   return { outerPlace, innerPlace };
-}
-
-/** The browser's back: history steps back and fires popstate with the entry it lands on. */
-async function back() {
-  await act(async () => {
-    const depth = ((history.state as { tkDepth?: number } | null)?.tkDepth ?? 1) - 1;
-    history.replaceState({ tkDepth: depth }, '');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { tkDepth: depth } }));
-  });
 }
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { settle } from '../../../test/settle';
 import { unhandledRejections } from '../../../test/unhandled-rejections';
 import type { AdsBackend, Banner } from './backend';
 import type { BannerAdConfig, BannerAdEvent, BannerAnchor } from './definitions';
@@ -15,8 +16,6 @@ function bannerConfig(heard: BannerAdEvent[], adUnitId = 'unit'): BannerAdConfig
     listener: (event) => heard.push(event),
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the web client', () => {
   test('is what the service gives outside the native shells', async () => {
