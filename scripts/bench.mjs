@@ -1,6 +1,6 @@
 // Start-up and runtime budgets, measured in Chromium with Pixel 7 emulation: npm run bench
 // Builds the app, serves dist/ on localhost and writes the figures to bench/results.json.
-// Options: --runs N (at least 15; default 21 on each network), --out FILE, --networks A,B (default all three).
+// Options: --runs N (at least 15; default 31 on each network), --out FILE, --networks A,B (default all three).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname } from 'node:path';
@@ -12,7 +12,7 @@ import { findChromium } from './find-chromium.mjs';
 
 const { values: options } = parseArgs({
   options: {
-    runs: { type: 'string', default: '21' },
+    runs: { type: 'string', default: '31' },
     out: { type: 'string', default: 'bench/results.json' },
     networks: { type: 'string', default: 'localhost,Fast 4G,Slow 4G' },
   },
@@ -65,7 +65,10 @@ const READY_PROBE = `(() => {
   let readyAt = 0;
   const tick = (frame) => {
     if (!readyAt && ready()) window.__benchReady((readyAt = frame));
-    if (readyAt && listened) return window.__benchLive(frame);
+    if (readyAt && listened) {
+      EventTarget.prototype.addEventListener = add;
+      return window.__benchLive(frame);
+    }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
