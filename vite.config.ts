@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { eagerCompile } from './build/eager-compile.ts';
 import { buildTargets } from './build/floor.ts';
+import { inlineStylesheet } from './build/inline-stylesheet.ts';
 import { prerenderApp } from './build/prerender.ts';
 import { readSettings } from './build/settings.ts';
 import { webApp } from './build/web-app.ts';
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
         backgroundColor: '#ffffff',
       }),
       prerenderApp('/src/prerender.tsx'),
+      inlineStylesheet(),
       contentSecurityPolicyMeta(),
       eagerCompile(),
     ],

@@ -43,6 +43,19 @@ describe('the prerendered send screen', () => {
     await page.getByText('Check us out').waitFor({ state: 'detached' });
     // A look missing from the stylesheet would have been added through a sheet of its own.
     expect(await page.evaluate(() => document.adoptedStyleSheets.length)).toBe(0);
+
+    // The policy lets the page's own stylesheet in by its hash, and no other inline style.
+    const applied = await page.evaluate(async () => {
+      const style = document.createElement('style');
+      style.textContent = 'body { color: rgb(1, 2, 3) }';
+      document.head.append(style);
+      document.body.setAttribute('style', 'background-color: rgb(4, 5, 6)');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const { color, backgroundColor } = getComputedStyle(document.body);
+      return [color, backgroundColor];
+    });
+    expect(applied).not.toContain('rgb(1, 2, 3)');
+    expect(applied).not.toContain('rgb(4, 5, 6)');
   });
 
   test('the title loads the cut of its own letters, not the full face, and shows in it', async () => {

@@ -1,6 +1,6 @@
 // Start-up and runtime budgets, measured in Chromium with Pixel 7 emulation: npm run bench
 // Builds the app, serves dist/ on localhost and writes the figures to bench/results.json.
-// Options: --runs N (at least 15; default 21 on each network), --out FILE.
+// Options: --runs N (at least 15; default 21 on each network), --out FILE, --networks A,B (default all three).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname } from 'node:path';
@@ -11,7 +11,11 @@ import { appCodeSize, kb, SIZE_BUDGET_BYTES } from './bundle-size.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const { values: options } = parseArgs({
-  options: { runs: { type: 'string', default: '21' }, out: { type: 'string', default: 'bench/results.json' } },
+  options: {
+    runs: { type: 'string', default: '21' },
+    out: { type: 'string', default: 'bench/results.json' },
+    networks: { type: 'string', default: 'localhost,Fast 4G,Slow 4G' },
+  },
 });
 const RUNS = Number(options.runs);
 if (!Number.isInteger(RUNS) || RUNS < 15) {
@@ -166,7 +170,7 @@ function writeFloor() {
     .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '');
   if (/<script/i.test(html)) throw new Error('the floor page still holds a script');
   if (!html.includes('aria-label="Country code"')) throw new Error('the built page holds no prerendered send screen');
-  writeFileSync(`dist/${FLOOR_PAGE}`, `<!-- Written by scripts/bench.mjs from dist/index.html. -->\n${html}`);
+  writeFileSync(`dist/${FLOOR_PAGE}`, `${html}<!-- Written by scripts/bench.mjs from dist/index.html. -->\n`);
 }
 
 /** Evaluates an expression in the page through the protocol alone, so no helper script joins the heap. */
@@ -175,6 +179,9 @@ async function evaluate(cdp, expression) {
   if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
   return result.value;
 }
+
+const SENDS_BEFORE = 'window.__sendsBefore = window.__bench.opened';
+const SENT = 'window.__bench.opened > window.__sendsBefore';
 
 async function until(cdp, expression, timeoutMs = 5000) {
   const end = Date.now() + timeoutMs;
@@ -308,10 +315,10 @@ async function heapAfterUse(browser, origin) {
         done.roundTrips++;
       }
       for (let i = 0; i < SENDS; i++) {
-        const opened = done.sends;
+        // Every expression the page runs is one text, compiled once: a new one per send would grow the heap.
+        await evaluate(cdp, SENDS_BEFORE);
         await tapAt(cdp, send);
-        if (!(await until(cdp, `window.__bench.opened > ${opened}`, 3000)))
-          return notes.push('the Send button did not call the opener');
+        if (!(await until(cdp, SENT, 3000))) return notes.push('the Send button did not call the opener');
         done.sends++;
       }
     };
@@ -355,7 +362,10 @@ async function main() {
   });
   try {
     writeFloor();
-    const names = Object.keys(NETWORKS);
+    const names = options.networks.split(',');
+    const unknown = names.filter((name) => !(name in NETWORKS));
+    if (unknown.length)
+      throw new Error(`--networks: no network "${unknown[0]}"; there are ${Object.keys(NETWORKS).join(', ')}`);
     console.log(
       `Start-up: ${RUNS} runs each of the app and the floor page on ${names.join(', ')}; ${DEVICE}, CPU ${CPU_SLOWDOWN}x slower...`,
     );

@@ -3,7 +3,10 @@ import { dropStaleEntries } from './back-path';
 import { setLive } from './platform';
 import './toolkit.css';
 
-/** Runs `then` once the page has been painted: at once if it has been, else after the next frame. */
+/**
+ * Runs `then` once the page has been painted: at once if its first paint is known, else after the
+ * next frame. (A timeline time alone would not do: an early frame may have had nothing to show.)
+ */
 function afterFirstPaint(then: () => void): void {
   if (performance.getEntriesByName?.('first-contentful-paint').length) then();
   else requestAnimationFrame(() => setTimeout(then, 0));
