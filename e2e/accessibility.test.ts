@@ -1,22 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { axeCheck, EXEMPT_RULES } from './axe';
-import { type AppSession, openApp } from './browser';
+import { type AppSession, openApp, recordChatLinks } from './browser';
 
 let app: AppSession;
 let chatLinks: string[];
 
 beforeEach(async () => {
   app = await openApp();
-  chatLinks = [];
-  // Asked before openApp's blocking route: the chat link is recorded, and goes nowhere.
-  await app.context.route(
-    (url) => url.hostname === 'api.whatsapp.com',
-    (route) => {
-      chatLinks.push(route.request().url());
-      return route.abort('blockedbyclient');
-    },
-  );
+  chatLinks = await recordChatLinks(app);
   await app.page.getByRole('heading', { name: 'PALVERO' }).waitFor();
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { type AppSession, openApp } from './browser';
+import { type AppSession, openApp, recordChatLinks } from './browser';
 
 let app: AppSession;
 
@@ -12,16 +12,8 @@ const bannerLines = () => app.logs.filter((line) => line.startsWith('BannerAd ')
 
 test('on the web the banner draws nothing, logs one failed load, and the send and About screens work in full', async () => {
   app = await openApp();
-  const { page, context } = app;
-  const chatLinks: string[] = [];
-  // Asked before openApp's blocking route; the chat link goes no further than here.
-  await context.route(
-    (url) => url.hostname === 'api.whatsapp.com',
-    (route) => {
-      chatLinks.push(route.request().url());
-      return route.abort('blockedbyclient');
-    },
-  );
+  const { page } = app;
+  const chatLinks = await recordChatLinks(app);
   await page.getByRole('heading', { name: 'PALVERO' }).waitFor();
   await expect.poll(bannerLines).toEqual(['BannerAd failedToLoad']);
 

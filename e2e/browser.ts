@@ -70,3 +70,16 @@ export async function openApp(options: BrowserContextOptions = {}, path = '', ba
 export async function whenLive(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Send', disabled: false }).waitFor();
 }
+
+/** Chat links the app opens: recorded, and failed as the network would fail them offline. */
+export async function recordChatLinks(session: AppSession, host = 'api.whatsapp.com'): Promise<string[]> {
+  const links: string[] = [];
+  await session.context.route(
+    (url) => url.hostname === host,
+    (route) => {
+      links.push(route.request().url());
+      return route.abort('internetdisconnected');
+    },
+  );
+  return links;
+}

@@ -91,7 +91,7 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
 
     beforeEach(async () => {
       app = await host.launch();
-    }, 30_000);
+    }, 60_000);
 
     afterEach(async () => {
       // Nothing but the chat link tried to leave the machine, and that was stopped here.

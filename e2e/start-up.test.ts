@@ -1,6 +1,6 @@
 import { devices } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { type AppSession, baseURL, openApp, whenLive } from './browser';
+import { type AppSession, baseURL, openApp, recordChatLinks, whenLive } from './browser';
 
 let app: AppSession;
 
@@ -89,14 +89,7 @@ describe('the prerendered send screen', () => {
   test('on a slow network and CPU, text typed before the app is live is kept, and Send carries both texts', async () => {
     app = await openApp({ serviceWorkers: 'block' });
     const { page, context } = app;
-    const chatLinks: string[] = [];
-    await context.route(
-      (url) => url.hostname === 'api.whatsapp.com',
-      (route) => {
-        chatLinks.push(route.request().url());
-        return route.abort('blockedbyclient');
-      },
-    );
+    const chatLinks = await recordChatLinks(app);
     // The entry script is held back until the typing is done, so the app cannot go live before.
     let release = () => {};
     const held = new Promise<void>((resolve) => {

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { build } from 'vite';
 import { afterEach, describe, expect, test } from 'vitest';
-import { type AppSession, openApp } from './browser';
+import { type AppSession, openApp, recordChatLinks } from './browser';
 import { type StaticServer, serveFolder } from './static-server';
 
 let app: AppSession;
@@ -21,19 +21,6 @@ afterEach(async () => {
 async function offlineReady(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
-
-/** Chat links the app opens: recorded, and failed as the network would fail them offline. */
-async function recordChatLinks(session: AppSession, host = 'api.whatsapp.com'): Promise<string[]> {
-  const links: string[] = [];
-  await session.context.route(
-    (url) => url.hostname === host,
-    (route) => {
-      links.push(route.request().url());
-      return route.abort('internetdisconnected');
-    },
-  );
-  return links;
 }
 
 const entryScript = (page: Page) => page.locator('script[type=module]').getAttribute('src');

@@ -152,7 +152,8 @@ export async function startWebKit(appPorts: number[]): Promise<WebKitHost> {
           capabilities: capabilities(),
         }).catch(() => null),
       'WebKitWebDriver',
-      20_000,
+      // A loaded machine can take long to start MiniBrowser.
+      45_000,
     );
     const find = (role: Role, name: string) =>
       until(async () => {

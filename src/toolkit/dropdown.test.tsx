@@ -2,17 +2,11 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { testRootSettings } from '../../test/root-settings';
 import { DropdownButton, type DropdownMenuItem } from './dropdown';
-import { RootApp, type RootSettings } from './root-app';
+import { RootApp } from './root-app';
 
-const settings: RootSettings = {
-  title: 'Test',
-  theme: null,
-  darkTheme: null,
-  themeMode: 'system',
-  supportedLocales: [{ languageCode: 'en', countryCode: 'GB' }],
-  showDebugBanner: false,
-};
+const settings = testRootSettings;
 
 const NAMES = [
   'Alder',

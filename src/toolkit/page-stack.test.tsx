@@ -2,19 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import type { ComponentChild } from 'preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { back } from '../../test/history';
+import { testRootSettings } from '../../test/root-settings';
 import { PageStack } from './page-stack';
-import { RootApp, type RootSettings } from './root-app';
+import { RootApp } from './root-app';
 import { PageRoute, PopupRoute } from './route';
 import { type BuildContext, StatelessScreen } from './screen';
 
-const settings: RootSettings = {
-  title: 'Test',
-  theme: null,
-  darkTheme: null,
-  themeMode: 'system',
-  supportedLocales: [{ languageCode: 'en', countryCode: 'GB' }],
-  showDebugBanner: false,
-};
+const settings = testRootSettings;
 
 /** Records the place it was built at, so a test can push from there. */
 class Probe extends StatelessScreen<{ onBuild: (context: BuildContext) => void; children: ComponentChild }> {
