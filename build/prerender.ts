@@ -32,6 +32,21 @@ async function render(config: ResolvedConfig, module: string): Promise<Prerender
 }
 
 /**
+ * Moves the module scripts from the head to the end of the body. A module script waits for the
+ * page either way, but one met in the head makes the first frame come later (by a frame or two
+ * in the bench) than the same page without it; one at the end does not.
+ */
+export function afterScreen(html: string): string {
+  const scripts: string[] = [];
+  const rest = html.replace(/\s*<script type="module"[^>]*><\/script>/g, (script) => {
+    scripts.push(script.trim());
+    return '';
+  });
+  if (!scripts.length) return html;
+  return rest.replace(/\s*<\/body>/, (end) => `\n    ${scripts.join('\n    ')}${end}`);
+}
+
+/**
  * Writes the screen that `module` renders into the `#app` element of index.html, and the rules
  * of the looks it uses into the stylesheet. In the dev server nothing is
  * prerendered and every look gets its rule at run time.
@@ -54,11 +69,15 @@ export function prerenderApp(module: string): Plugin {
       if (id === `\0${LOOKS_NAMES}`) return `export default ${JSON.stringify(result.looks.names)};`;
       if (id === `\0${LOOKS_CSS}`) return result.looks.css;
     },
-    transformIndexHtml(html) {
-      if (config.command !== 'build') return html;
-      const host = /<div id="app"><\/div>/;
-      if (!host.test(html)) throw new Error('index.html needs an empty <div id="app"></div> to prerender into');
-      return html.replace(host, () => `<div id="app">${result.html}</div>`);
+    transformIndexHtml: {
+      // After Vite has put the entry script into the head: it goes back after the screen.
+      order: 'post',
+      handler(html) {
+        if (config.command !== 'build') return html;
+        const host = /<div id="app"><\/div>/;
+        if (!host.test(html)) throw new Error('index.html needs an empty <div id="app"></div> to prerender into');
+        return afterScreen(html.replace(host, () => `<div id="app">${result.html}</div>`));
+      },
     },
   };
 }

@@ -38,7 +38,10 @@ test('on the web the banner draws nothing, logs one failed load, and the send an
   expect(await number.inputValue()).toBe('412 345 678');
 
   const loaded = await page.evaluate(() => ({
-    bodyChildren: [...document.body.children].map((element) => element.id || element.tagName),
+    // The entry script sits at the end of the body; nothing else may join the app there.
+    bodyChildren: [...document.body.children]
+      .filter((element) => element.tagName !== 'SCRIPT')
+      .map((element) => element.id || element.tagName),
     frames: document.querySelectorAll('iframe, object, embed').length,
     // The plugin's module is for the native shells only.
     scripts: performance
