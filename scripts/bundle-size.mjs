@@ -34,11 +34,11 @@ function loadedAtStart(html, code) {
     seen.add(file);
     const dir = file.slice(0, file.lastIndexOf('/') + 1);
     // Static imports only (`from"./x.js"`, `import"./x.js"`); `import("./x.js")` loads on demand.
-    for (const [, spec] of code
+    for (const [, specifier] of code
       .get(file)
       .toString('utf8')
       .matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+)["']/g))
-      queue.push(join(dir, spec).replaceAll('\\', '/'));
+      queue.push(join(dir, specifier).replaceAll('\\', '/'));
   }
   return seen;
 }
