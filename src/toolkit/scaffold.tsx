@@ -37,12 +37,14 @@ interface AppBarProps {
 
 /** The bar at the top of a page; the title is the page's heading. */
 export function AppBar({ title, background = 0xff2196f3, elevation = 4, actions }: AppBarProps): ComponentChild {
-  const centred = targetPlatform() === 'ios';
+  // Prerendered, the page cannot know its platform: the stylesheet centres the title where the
+  // engine is iOS's, so that it does not move when the app goes live.
+  const place = !isLive() ? 'tk-prerendered' : targetPlatform() === 'ios' ? 'tk-centred' : undefined;
   return (
     <header
       class={classes('tk-app-bar', look({ background: css(background), 'box-shadow': elevationShadow(elevation) }))}
     >
-      <h1 class={centred ? 'tk-app-bar-title tk-centred' : 'tk-app-bar-title'}>{title}</h1>
+      <h1 class={classes('tk-app-bar-title', place)}>{title}</h1>
       {actions && <div class="tk-app-bar-actions">{actions}</div>}
     </header>
   );
