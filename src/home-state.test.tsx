@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { _HomeState, MyApp } from './main';
 
@@ -23,19 +24,14 @@ const numberField = () => screen.getByPlaceholderText('Enter contact number') as
 const messageField = () => screen.getByPlaceholderText('Enter Message') as HTMLInputElement;
 
 async function choose(index: number) {
-  await act(() => {
-    fireEvent.click(selector());
-  });
-  const options = within(screen.getByRole('listbox')).getAllByRole('option');
-  await act(() => {
-    fireEvent.click(options[index]);
-  });
+  const user = userEvent.setup();
+  await user.click(selector());
+  await user.click(within(screen.getByRole('listbox')).getAllByRole('option')[index]);
 }
 
-function type(field: HTMLInputElement, text: string) {
-  field.value = text;
-  field.setSelectionRange(text.length, text.length);
-  fireEvent.input(field);
+/** Types key by key, as the user does; the caret ends after the text. */
+async function type(field: HTMLInputElement, text: string) {
+  await userEvent.setup().type(field, text);
 }
 
 describe('the send screen state', () => {
@@ -79,7 +75,7 @@ describe('the send screen state', () => {
 
   test('typing a number records it without a render; a new choice keeps it and clears the caret', async () => {
     const before = builds.mock.calls.length;
-    type(numberField(), '+91 98x');
+    await type(numberField(), '+91 98x');
     expect(state.number).toBe('+91 98x');
     expect(state.numberController.selection).toEqual({ base: 7, extent: 7 });
     await act(() => {});
@@ -99,7 +95,7 @@ describe('the send screen state', () => {
 
   test('choosing the current entry again still runs the change', async () => {
     const change = vi.spyOn(state, 'onChangeDropdownItem');
-    type(numberField(), '123');
+    await type(numberField(), '123');
     state.numberController.syncFromField('123', { base: 1, extent: 2 }, { start: -1, end: -1 });
     await choose(0);
     expect(change).toHaveBeenCalledWith(state._companies[0]);
@@ -118,8 +114,8 @@ describe('the send screen state', () => {
     expect(state._selectedCompany).toBe(state._companies[0]);
   });
 
-  test('typing a message changes no field of the state', () => {
-    type(messageField(), 'hello');
+  test('typing a message changes no field of the state', async () => {
+    await type(messageField(), 'hello');
     expect(state.message).toBe('');
     expect(state.messageController.text).toBe('hello');
   });
