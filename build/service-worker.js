@@ -22,8 +22,8 @@ async function isOwnPage(response) {
 // not an older one of the same name.
 async function fill() {
   const cache = await caches.open(CACHE);
-  const missing = [];
-  for (const url of PRECACHED) if (!(await cache.match(url))) missing.push(url);
+  const held = new Set((await cache.keys()).map((request) => request.url));
+  const missing = [...PRECACHED].filter((url) => !held.has(url));
   const responses = await Promise.all(missing.map((url) => fetch(url, { cache: 'reload' })));
   for (const [i, response] of responses.entries()) {
     if (!response.ok) throw new Error(`${missing[i]}: HTTP ${response.status}`);

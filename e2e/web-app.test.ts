@@ -156,6 +156,16 @@ describe('a new deploy', () => {
     return { site, next, server };
   }
 
+  /** The app opened from a site of this build, its offline copy ready; the next build beside it. */
+  async function onThisBuildWithTheNextBeside() {
+    const { site, next, server } = await siteAndNextBuild();
+    app = await openApp({}, '', server.url);
+    const { page, context } = app;
+    const chatLinks = await recordChatLinks(app, 'chat.example');
+    await offlineReady(page);
+    return { site, next, server, page, context, chatLinks, first: await entryScript(page) };
+  }
+
   /** Asks for the worker again, as a visit does; the new worker's last state, if one came. */
   const checkForUpdate = (page: Page) =>
     page.evaluate(async () => {
@@ -174,13 +184,7 @@ describe('a new deploy', () => {
     });
 
   test('is taken in the background and runs from the next start, online and offline', async () => {
-    const { site, next, server } = await siteAndNextBuild();
-
-    app = await openApp({}, '', server.url);
-    const { page, context } = app;
-    const chatLinks = await recordChatLinks(app, 'chat.example');
-    await offlineReady(page);
-    const first = await entryScript(page);
+    const { site, next, server, page, context, chatLinks, first } = await onThisBuildWithTheNextBeside();
 
     await rm(site, { recursive: true });
     await cp(next, site, { recursive: true });
@@ -204,12 +208,7 @@ describe('a new deploy', () => {
   });
 
   test('caught half done, with the page of the build before: its worker takes no copy, and the copy that works stays', async () => {
-    const { site, next, server } = await siteAndNextBuild();
-    app = await openApp({}, '', server.url);
-    const { page, context } = app;
-    const chatLinks = await recordChatLinks(app, 'chat.example');
-    await offlineReady(page);
-    const first = await entryScript(page);
+    const { site, next, server, page, context, chatLinks, first } = await onThisBuildWithTheNextBeside();
 
     // The host has the new worker and the new assets, the old ones are gone, the page is the old one.
     await rm(join(site, 'assets'), { recursive: true });
