@@ -27,13 +27,21 @@ export function policyText(policy: Readonly<Record<string, string>> = contentSec
     .join('; ');
 }
 
-/** The policy for a page: its inline <style> elements are allowed by their hashes, and nothing else inline. */
-function policyFor(html: string): string {
-  const hashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
-    ([, css]) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`,
+/** The sources of `tag`'s directive and the hash of each of the page's own inline `<tag>` elements. */
+function withInline(html: string, tag: 'script' | 'style'): string {
+  const hashes = [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+    ([, text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
   );
-  const styles = [contentSecurityPolicy['style-src'], ...hashes].join(' ');
-  return policyText({ ...contentSecurityPolicy, 'style-src': styles });
+  return [contentSecurityPolicy[`${tag}-src`], ...hashes].join(' ');
+}
+
+/** The policy for a page: its own inline <style> and <script> elements are allowed by their hashes, and nothing else inline. */
+function policyFor(html: string): string {
+  return policyText({
+    ...contentSecurityPolicy,
+    'script-src': withInline(html, 'script'),
+    'style-src': withInline(html, 'style'),
+  });
 }
 
 /**

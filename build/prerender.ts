@@ -3,6 +3,8 @@ import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 
 export interface Prerendered {
   readonly html: string;
+  /** An inline script to run right after the screen is parsed. */
+  readonly script: string;
   readonly looks: { readonly css: string; readonly names: readonly string[] };
 }
 
@@ -53,7 +55,7 @@ export function afterScreen(html: string): string {
  */
 export function prerenderApp(module: string): Plugin {
   let config: ResolvedConfig;
-  let result: Prerendered = { html: '', looks: { css: '', names: [] } };
+  let result: Prerendered = { html: '', script: '', looks: { css: '', names: [] } };
   return {
     name: 'prerender',
     configResolved(resolved) {
@@ -76,7 +78,8 @@ export function prerenderApp(module: string): Plugin {
         if (config.command !== 'build') return html;
         const host = /<div id="app"><\/div>/;
         if (!host.test(html)) throw new Error('index.html needs an empty <div id="app"></div> to prerender into');
-        return afterScreen(html.replace(host, () => `<div id="app">${result.html}</div>`));
+        const script = result.script && `\n    <script>${result.script}</script>`;
+        return afterScreen(html.replace(host, () => `<div id="app">${result.html}</div>${script}`));
       },
     },
   };

@@ -43,9 +43,13 @@ const GAP = `
   const name = box('India');
   return box('91').left - name.right;`;
 
+/** The send screen is live: the prerendered one shows the same, with its controls disabled. */
 async function started(app: AppDriver): Promise<void> {
   await until(
-    () => app.evaluate<boolean>(`return document.querySelector('h1')?.textContent === 'PALVERO'`),
+    () =>
+      app.evaluate<boolean>(
+        `return document.querySelector('h1')?.textContent === 'PALVERO' && document.querySelector('[aria-label="Send"]')?.disabled === false`,
+      ),
     'the send screen',
   );
   await app.evaluate(RECORD_OPENS);

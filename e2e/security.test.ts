@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { FIRST_PAINT_SCRIPT } from '../src/toolkit/first-paint';
 import { type AppSession, baseURL, openApp } from './browser';
 
 let app: AppSession;
@@ -44,11 +46,15 @@ async function policy(): Promise<Record<string, string[]>> {
 describe('the Content-Security-Policy', () => {
   test('allows scripts from the app itself only, no plugins and no <base>, ahead of every script', async () => {
     const directives = await policy();
-    expect(directives['script-src']).toEqual(["'self'"]);
+    // The one inline script is the page's own, by its hash.
+    const html = await (await fetch(baseURL())).text();
+    const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map(([, text]) => text);
+    expect(inline).toEqual([FIRST_PAINT_SCRIPT]);
+    const hash = createHash('sha256').update(FIRST_PAINT_SCRIPT).digest('base64');
+    expect(directives['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
     expect(directives['default-src']).toEqual(["'self'"]);
     expect(directives['object-src']).toEqual(["'none'"]);
     expect(directives['base-uri']).toEqual(["'none'"]);
-    const html = await (await fetch(baseURL())).text();
     expect(html.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(html.indexOf('<script'));
   });
 

@@ -76,7 +76,7 @@ describe('the prerendered send screen', () => {
     expect(fonts).toEqual([expect.stringMatching(/^montserrat-title-500-[\w-]+\.woff2$/)]);
   });
 
-  test('after hydration the title is centred on iOS only', async () => {
+  test('once live, the title is centred on iOS only', async () => {
     const centred = async () =>
       app.page.getByRole('heading', { name: 'PALVERO' }).evaluate((title) => getComputedStyle(title).textAlign);
     app = await openApp(devices['iPhone 14']);

@@ -1,7 +1,7 @@
 import { renderToString } from 'preact-render-to-string';
 import { MyApp } from './main';
 import { type MobileAdsClient, mobileAds } from './platform/mobile-ads';
-import { prerenderedLooks } from './toolkit';
+import { FIRST_PAINT_SCRIPT, prerenderedLooks } from './toolkit';
 import { aboutUs as AboutUs } from './views/aboutus';
 
 /** The build asks the ad network nothing. */
@@ -14,12 +14,12 @@ const noAds: MobileAdsClient = {
 };
 
 /**
- * The send screen as the build writes it into index.html, and the looks of every screen for the
- * stylesheet. Run by the build (through Vite's SSR loading), never in the browser.
+ * The send screen as the build writes it into index.html, the script that follows it, and the
+ * looks of every screen for the stylesheet. Run by the build (through Vite's SSR loading), never in the browser.
  */
-export function prerender(): { html: string; looks: { css: string; names: string[] } } {
+export function prerender(): { html: string; script: string; looks: { css: string; names: string[] } } {
   mobileAds.install(noAds);
   const html = renderToString(<MyApp />);
   renderToString(<AboutUs />);
-  return { html, looks: prerenderedLooks() };
+  return { html, script: FIRST_PAINT_SCRIPT, looks: prerenderedLooks() };
 }

@@ -1,22 +1,13 @@
 /** The look and feel to follow: Material on Android and the web, Cupertino on iOS. */
 export type TargetPlatform = 'android' | 'ios';
 
-/**
- * What the page was prerendered for: the build renders with no browser, as on the web. Until the
- * app is live (hydration included), screens render as the prerendered page has them, so that
- * hydration meets the markup it expects; the first live render brings each platform's own.
- */
+/** What the page is prerendered for: the build renders with no browser, as on the web. */
 const PRERENDERED_PLATFORM: TargetPlatform = 'android';
-let live = typeof document !== 'undefined';
+const live = typeof document !== 'undefined';
 
-/** False while the page is prerendered at build time and while it is being hydrated. */
+/** False while the page is prerendered at build time: the controls it writes do nothing until the app takes it over. */
 export function isLive(): boolean {
   return live;
-}
-
-/** @internal Set by `runApp` around hydration. */
-export function setLive(value: boolean): void {
-  live = value;
 }
 
 export function targetPlatform(): TargetPlatform {
