@@ -3,7 +3,7 @@ import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 
 export interface Prerendered {
   readonly html: string;
-  /** An inline script to run right after the screen is parsed. */
+  /** An inline script for the end of the page. */
   readonly script: string;
   readonly looks: { readonly css: string; readonly names: readonly string[] };
 }
@@ -78,8 +78,11 @@ export function prerenderApp(module: string): Plugin {
         if (config.command !== 'build') return html;
         const host = /<div id="app"><\/div>/;
         if (!host.test(html)) throw new Error('index.html needs an empty <div id="app"></div> to prerender into');
-        const script = result.script && `\n    <script>${result.script}</script>`;
-        return afterScreen(html.replace(host, () => `<div id="app">${result.html}</div>${script}`));
+        const page = afterScreen(html.replace(host, () => `<div id="app">${result.html}</div>`));
+        // Last: the parser stops for it, and the module script after it would be fetched only
+        // once the frame that follows has been drawn.
+        if (!result.script) return page;
+        return page.replace(/\s*<\/body>/, (end) => `\n    <script>${result.script}</script>${end}`);
       },
     },
   };

@@ -6,7 +6,7 @@ declare global {
 }
 
 /**
- * The inline script the build puts right after the prerendered page: the first frame after it
+ * The inline script the build puts at the end of the prerendered page: the first frame after it
  * shows the page, and a task queued from that frame's animation callback runs once it is painted.
  * The paint timing entries would say so too, but only after the compositor has presented the frame,
  * tens of milliseconds later on a slow phone.
