@@ -63,12 +63,20 @@ export class PageStack extends Component<Props> implements PageStackHandle {
       returnFocus: focused instanceof HTMLElement ? focused : null,
       exiting: false,
       popByBack: () => this.remove(entry, undefined),
-      // Forward brings a page back; not a pop-up, whose choice would have no one to go to.
-      reshow: () => (route instanceof PopupRoute ? undefined : this.show(route, () => {})),
+      reshow: this.reshowOf(route),
     };
     this.entries = [...this.entries, entry];
     this.forceUpdate();
     return entry;
+  }
+
+  /**
+   * Forward brings a page back; not a pop-up, whose choice would have no one to go to. Made apart
+   * from the entry, so that forward history keeps the route and not the popped page, its tree and
+   * its elements.
+   */
+  private reshowOf(route: Route<unknown>): () => Entry | undefined {
+    return () => (route instanceof PopupRoute ? undefined : this.show(route, () => {}));
   }
 
   pop<T>(value?: T): void {
