@@ -307,6 +307,28 @@ describe('the About screen', () => {
     expect(await page.getByRole('heading', { name: 'PALVERO' }).isVisible()).toBe(true);
   });
 
+  test('a closed About page is let go, though forward can still show it again', async () => {
+    app = await openApp({ reducedMotion: 'reduce' });
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    await openAbout(page);
+    // A weak reference alone: no handle of the test's keeps the page's element.
+    await page.evaluate(() => {
+      const about = [...document.querySelectorAll('.tk-page')].find((e) => e.textContent?.includes('Check us out'));
+      (window as unknown as { aboutPage: WeakRef<Element> }).aboutPage = new WeakRef(about as Element);
+    });
+    await closeAbout(page);
+    const collected = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return page.evaluate(
+        () => (window as unknown as { aboutPage: WeakRef<Element> }).aboutPage.deref() === undefined,
+      );
+    };
+    await expect.poll(collected, { timeout: 5000 }).toBe(true);
+    await page.goForward();
+    await aboutBody(page).waitFor({ timeout: 5000 });
+  });
+
   test('a hundred visits leave no page, history entry, listener or DOM node behind', async () => {
     app = await openApp({ reducedMotion: 'reduce' });
     const { page } = app;

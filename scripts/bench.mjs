@@ -1,6 +1,7 @@
 // Start-up and runtime budgets, measured in Chromium with Pixel 7 emulation: npm run bench
 // Builds the app, serves dist/ on localhost and writes the figures to bench/results.json.
-// Options: --runs N (at least 15; default 31 on each network), --out FILE, --networks A,B (default all three).
+// Options: --runs N (at least 15; default 31 on each network), --out FILE, --networks A,B (default all three),
+// --only heap (the heap part alone: printed, and written only to an --out given with it).
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname } from 'node:path';
@@ -13,10 +14,15 @@ import { findChromium } from './find-chromium.mjs';
 const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '31' },
-    out: { type: 'string', default: 'bench/results.json' },
+    out: { type: 'string' },
     networks: { type: 'string', default: 'localhost,Fast 4G,Slow 4G' },
+    only: { type: 'string' },
   },
 });
+if (options.only !== undefined && options.only !== 'heap') {
+  console.error(`--only takes "heap", not "${options.only}"`);
+  process.exit(2);
+}
 const RUNS = Number(options.runs);
 if (!Number.isInteger(RUNS) || RUNS < 15) {
   console.error(`--runs must be a whole number of at least 15, not "${options.runs}"`);
@@ -349,6 +355,50 @@ async function heapAfterUse(browser, origin) {
   }
 }
 
+const pct = (fraction) => `${(fraction * 100).toFixed(1)} %`;
+
+/** The heap's lines of the summary: [what, value, met (true/false; null: not measured; undefined: no target), target or note]. */
+function heapLines(heap) {
+  const heapDone = heap.roundTrips === 2 * ROUND_TRIPS && heap.sends === 2 * SENDS;
+  return [
+    heapDone
+      ? [
+          'Heap, warm and after more',
+          `${kb(heap.afterBytes)} vs ${kb(heap.warmBytes)} (${pct(heap.growth)})`,
+          heap.growth <= TARGETS.heapGrowth,
+          `within ${pct(TARGETS.heapGrowth)}`,
+        ]
+      : [
+          'Heap, warm and after more',
+          `${kb(heap.afterBytes)} vs ${kb(heap.warmBytes)}`,
+          null,
+          `only ${heap.roundTrips} round trips and ${heap.sends} sends: ${heap.notes.join('; ')}`,
+        ],
+    ['  at start', kb(heap.startBytes)],
+    ['  compiled code', `${kb(heap.snapshot.codeBytes.after)} vs ${kb(heap.snapshot.codeBytes.warm)}`],
+    [
+      '  objects and strings',
+      `${kb(heap.snapshot.dataBytes.after)} vs ${kb(heap.snapshot.dataBytes.warm)} (${pct(heap.snapshot.dataGrowth)})`,
+    ],
+  ];
+}
+
+/** Prints the summary; a missed target fails the command. */
+function report(lines, out) {
+  console.log('');
+  for (const [what, value, met, target] of lines) {
+    const verdict = met === undefined ? '' : met === null ? `  (${target})` : `  ${met ? 'ok' : 'MISSED'}: ${target}`;
+    console.log(`${what.padEnd(30)} ${String(value).padEnd(34)}${verdict}`);
+  }
+  if (out) console.log(`\nWritten to ${out}`);
+  if (lines.some(([, , met]) => met === false)) process.exitCode = 1;
+}
+
+function write(out, results) {
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, `${JSON.stringify(results, null, 2)}\n`);
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
@@ -356,6 +406,7 @@ async function main() {
   console.log('Building...');
   await build({ logLevel: 'warn' });
   const size = appCodeSize('dist');
+  const out = options.out ?? (options.only ? undefined : 'bench/results.json');
 
   const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
   const origin = `http://127.0.0.1:${server.httpServer.address().port}/`;
@@ -364,6 +415,12 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
   try {
+    if (options.only === 'heap') {
+      console.log(`Heap over twice ${ROUND_TRIPS} About round trips and ${SENDS} sends...`);
+      const heap = await heapAfterUse(browser, origin);
+      if (out) write(out, { command: 'npm run bench -- --only heap', measuredAt: new Date().toISOString(), heap });
+      return report(heapLines(heap), out);
+    }
     writeFloor();
     const names = options.networks.split(',');
     const unknown = names.filter((name) => !(name in NETWORKS));
@@ -435,11 +492,8 @@ async function main() {
       pressToOpen: { ...press, targetBelowMs: TARGETS.pressToOpenMs, cpuSlowdown: CPU_SLOWDOWN },
       heap: { ...heap, targetGrowthAtMost: TARGETS.heapGrowth },
     };
-    mkdirSync(dirname(options.out), { recursive: true });
-    writeFileSync(options.out, `${JSON.stringify(results, null, 2)}\n`);
+    write(out, results);
 
-    const pct = (fraction) => `${(fraction * 100).toFixed(1)} %`;
-    const heapDone = heap.roundTrips === 2 * ROUND_TRIPS && heap.sends === 2 * SENDS;
     // [what, value, met (true/false; null: not measured; undefined: no target), target or note]
     const startLines = names.flatMap((name) => {
       const f = startup[name];
@@ -475,33 +529,9 @@ async function main() {
             `under ${TARGETS.pressToOpenMs} ms`,
           ],
       ...(press.medianMs === null ? [] : [['  from the touch event', `${press.fromEventMedianMs} ms`]]),
-      heapDone
-        ? [
-            'Heap, warm and after more',
-            `${kb(heap.afterBytes)} vs ${kb(heap.warmBytes)} (${pct(heap.growth)})`,
-            heap.growth <= TARGETS.heapGrowth,
-            `within ${pct(TARGETS.heapGrowth)}`,
-          ]
-        : [
-            'Heap, warm and after more',
-            `${kb(heap.afterBytes)} vs ${kb(heap.warmBytes)}`,
-            null,
-            `only ${heap.roundTrips} round trips and ${heap.sends} sends: ${heap.notes.join('; ')}`,
-          ],
-      ['  at start', kb(heap.startBytes)],
-      ['  compiled code', `${kb(heap.snapshot.codeBytes.after)} vs ${kb(heap.snapshot.codeBytes.warm)}`],
-      [
-        '  objects and strings',
-        `${kb(heap.snapshot.dataBytes.after)} vs ${kb(heap.snapshot.dataBytes.warm)} (${pct(heap.snapshot.dataGrowth)})`,
-      ],
+      ...heapLines(heap),
     ];
-    console.log('');
-    for (const [what, value, met, target] of lines) {
-      const verdict = met === undefined ? '' : met === null ? `  (${target})` : `  ${met ? 'ok' : 'MISSED'}: ${target}`;
-      console.log(`${what.padEnd(30)} ${String(value).padEnd(34)}${verdict}`);
-    }
-    console.log(`\nWritten to ${options.out}`);
-    if (lines.some(([, , met]) => met === false)) process.exitCode = 1;
+    report(lines, out);
   } finally {
     await browser.close();
     await server.close();

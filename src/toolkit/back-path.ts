@@ -6,13 +6,18 @@
 export interface BackTarget {
   /** Pops this route off its stack, as the back action does. */
   popByBack(): void;
-  /** Shows the route again when forward returns to its entry; nothing if it cannot be. */
-  reshow(): BackTarget | undefined;
+  /**
+   * Shows the route again when forward returns to its entry; nothing if it cannot be. Forward
+   * history keeps this function alone, so it should hold the route and not the page it showed.
+   */
+  readonly reshow: Reshow;
 }
 
+type Reshow = () => BackTarget | undefined;
+
 const pushed: BackTarget[] = [];
-/** What back popped, by depth, for forward to show again; a push drops it, as history does. */
-const popped: (BackTarget | undefined)[] = [];
+/** How to show again what back popped, by depth, for forward; a push drops it, as history does. */
+const popped: (Reshow | undefined)[] = [];
 let listening = false;
 
 function depthOf(state: unknown): number {
@@ -24,11 +29,11 @@ function onPopState(event: PopStateEvent): void {
   const depth = depthOf(event.state);
   while (pushed.length > depth) {
     const target = pushed.pop() as BackTarget;
-    popped[pushed.length] = target;
+    popped[pushed.length] = target.reshow;
     target.popByBack();
   }
   while (pushed.length < depth) {
-    const again = popped[pushed.length]?.reshow();
+    const again = popped[pushed.length]?.();
     // An entry with nothing to show again: step back to the page on screen.
     if (!again) {
       window.history.go(pushed.length - depth);

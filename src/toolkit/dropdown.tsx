@@ -56,8 +56,16 @@ function findByPrefix<T>(items: readonly DropdownMenuItem<T>[], prefix: string, 
   return -1;
 }
 
+/** By item list: a screen keeps its list from render to render, so each list is measured once. */
+const longestLabels = new WeakMap<readonly DropdownMenuItem<unknown>[], string>();
+
 function longestLabel<T>(items: readonly DropdownMenuItem<T>[]): string {
-  return items.reduce((longest, item) => (item.label.length > longest.length ? item.label : longest), '');
+  let longest = longestLabels.get(items);
+  if (longest === undefined) {
+    longest = items.reduce((found, item) => (item.label.length > found.length ? item.label : found), '');
+    longestLabels.set(items, longest);
+  }
+  return longest;
 }
 
 /**

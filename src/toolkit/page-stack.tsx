@@ -1,4 +1,4 @@
-import { Component, type ComponentChild } from 'preact';
+import { Component, type ComponentChild, createRef, type RefObject } from 'preact';
 import { type BackTarget, enterBackPath, goBack, leaveBackPath } from './back-path';
 import { followEdgeSwipe } from './edge-swipe';
 import type { PageStackHandle } from './page-stack-handle';
@@ -15,6 +15,8 @@ interface Entry extends BackTarget {
   readonly settle: (value: unknown) => void;
   /** What had focus when the route was pushed; it gets focus back on pop. */
   readonly returnFocus: HTMLElement | null;
+  /** The page's element while it is mounted; one ref for the entry's life, not a new one per render. */
+  readonly element: RefObject<HTMLDivElement>;
   exiting: boolean;
 }
 
@@ -24,11 +26,6 @@ interface Props {
 
 let nextId = 1;
 
-/** A pop-up makes the page below inert, so it is a modal dialog to assistive technology. */
-function popupSemantics(route: PopupRoute<unknown>) {
-  return { role: 'dialog', 'aria-modal': 'true', 'aria-label': route.label } as const;
-}
-
 /**
  * A stack of pages over a home page. Pages below the top stay mounted, so
  * their DOM, text and state survive; they are inert while covered.
@@ -36,7 +33,6 @@ function popupSemantics(route: PopupRoute<unknown>) {
 export class PageStack extends Component<Props> implements PageStackHandle {
   /** Pushed routes, bottom first; popped ones stay until their exit transition ends. */
   private entries: Entry[] = [];
-  private readonly elements = new Map<number, HTMLElement>();
   private readonly animated = new Set<number>();
 
   /** The nearest page stack above a place in the tree. */
@@ -61,14 +57,23 @@ export class PageStack extends Component<Props> implements PageStackHandle {
       page: route.buildPage(),
       settle,
       returnFocus: focused instanceof HTMLElement ? focused : null,
+      element: createRef(),
       exiting: false,
       popByBack: () => this.remove(entry, undefined),
-      // Forward brings a page back; not a pop-up, whose choice would have no one to go to.
-      reshow: () => (route instanceof PopupRoute ? undefined : this.show(route, () => {})),
+      reshow: this.reshowOf(route),
     };
     this.entries = [...this.entries, entry];
     this.forceUpdate();
     return entry;
+  }
+
+  /**
+   * Forward brings a page back; not a pop-up, whose choice would have no one to go to. Made apart
+   * from the entry, so that forward history keeps the route and not the popped page, its tree and
+   * its elements.
+   */
+  private reshowOf(route: Route<unknown>): () => Entry | undefined {
+    return () => (route instanceof PopupRoute ? undefined : this.show(route, () => {}));
   }
 
   pop<T>(value?: T): void {
@@ -96,7 +101,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
     const target = event.target;
     if (!(target instanceof Element) || !target.closest('[inert]')) return;
     const entry = this.top();
-    const top = entry && this.elements.get(entry.id);
+    const top = entry?.element.current;
     if (top && !top.contains(target)) top.focus({ preventScroll: true });
   };
 
@@ -113,7 +118,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
     if (entry.exiting) return;
     entry.exiting = true;
     entry.settle(value);
-    const element = this.elements.get(entry.id);
+    const element = entry.element.current;
     const motion = motionFor(entry.route.transition, targetPlatform());
     const finish = () => {
       this.entries = this.entries.filter((e) => e !== entry);
@@ -131,7 +136,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
     for (const entry of this.entries) {
       if (this.animated.has(entry.id)) continue;
       this.animated.add(entry.id);
-      const element = this.elements.get(entry.id);
+      const element = entry.element.current;
       if (!element) continue;
       playTransition(element, motionFor(entry.route.transition, targetPlatform()), 'enter');
       (element.querySelector<HTMLElement>('[data-autofocus]') ?? element).focus({ preventScroll: true });
@@ -149,7 +154,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
 
   /** iOS: a drag from the left edge of the top page goes back. */
   private edgeSwipe(entry: Entry, start: TouchEvent): void {
-    const element = this.elements.get(entry.id);
+    const element = entry.element.current;
     if (!element || entry.exiting || targetPlatform() !== 'ios' || entry.route.transition !== 'page') return;
     followEdgeSwipe(element, start, () => window.history.back());
   }
@@ -170,15 +175,17 @@ export class PageStack extends Component<Props> implements PageStackHandle {
             const index = covering.indexOf(entry);
             const covered = index >= 0 && index < covering.length - 1;
             const hidden = entry.exiting || (index >= 0 && index < topOpaque);
+            // A pop-up makes the page below inert, so it is a modal dialog to assistive technology.
+            const popup = entry.route instanceof PopupRoute ? entry.route : undefined;
             return (
+              // biome-ignore lint/a11y/useAriaPropsSupportedByRole: aria-modal comes only with the dialog role
               <div
                 key={entry.id}
-                ref={(el) => {
-                  if (el) this.elements.set(entry.id, el);
-                  else this.elements.delete(entry.id);
-                }}
+                ref={entry.element}
                 class={entry.route.opaque ? 'tk-page' : 'tk-popup'}
-                {...(entry.route instanceof PopupRoute ? popupSemantics(entry.route) : {})}
+                role={popup && 'dialog'}
+                aria-modal={popup && 'true'}
+                aria-label={popup?.label}
                 tabIndex={-1}
                 // floor-fallback: keepFocusOnTop where inert is missing
                 inert={covered || entry.exiting}

@@ -10,9 +10,16 @@ export function isLive(): boolean {
   return live;
 }
 
+/** The device's, found once: screens ask on every render, and the device does not change. */
+let devicePlatform: TargetPlatform | undefined;
+
 export function targetPlatform(): TargetPlatform {
   if (!live) return PRERENDERED_PLATFORM;
-  const nav = globalThis.navigator;
+  devicePlatform ??= platformOf(globalThis.navigator);
+  return devicePlatform;
+}
+
+function platformOf(nav: Navigator | undefined): TargetPlatform {
   if (!nav) return 'android';
   const iPadAsMac = nav.platform === 'MacIntel' && nav.maxTouchPoints > 1;
   return /iPhone|iPad|iPod/.test(nav.userAgent) || iPadAsMac ? 'ios' : 'android';
