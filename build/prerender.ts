@@ -78,12 +78,11 @@ export function prerenderApp(module: string): Plugin {
         if (config.command !== 'build') return html;
         const host = /<div id="app"><\/div>/;
         if (!host.test(html)) throw new Error('index.html needs an empty <div id="app"></div> to prerender into');
-        const script = result.script && `<script>${result.script}</script>`;
-        const page = afterScreen(html.replace(host, () => `<div id="app">${result.html}</div>${script}`));
-        const preloads = [...page.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>/g)].map(
-          ([, src]) => `<link rel="modulepreload" crossorigin href="${src}" />`,
-        );
-        return page.replace(/\s*<\/head>/, (end) => `\n    ${preloads.join('\n    ')}${end}`);
+        const page = afterScreen(html.replace(host, () => `<div id="app">${result.html}</div>`));
+        // Last: the parser stops for it, and the module script after it would be fetched only
+        // once the frame that follows has been drawn.
+        if (!result.script) return page;
+        return page.replace(/\s*<\/body>/, (end) => `\n    <script>${result.script}</script>${end}`);
       },
     },
   };

@@ -1,9 +1,11 @@
 declare global {
   interface Window {
-    /** Set by `FIRST_PAINT_SCRIPT` once the frame after the prerendered page has been rendered. */
-    tkPainted?: true;
+    /** False from `FIRST_PAINT_SCRIPT` on, true once the frame after it has been rendered. */
+    tkPainted?: boolean;
   }
 }
+
+const PAINTED = 'tkpainted';
 
 /**
  * The inline script the build puts at the end of the prerendered page: the first frame after it
@@ -11,13 +13,14 @@ declare global {
  * The paint timing entries would say so too, but only after the compositor has presented the frame,
  * tens of milliseconds later on a slow phone.
  */
-export const FIRST_PAINT_SCRIPT = 'requestAnimationFrame(function(){setTimeout(function(){window.tkPainted=true})})';
+export const FIRST_PAINT_SCRIPT = `window.tkPainted=false;requestAnimationFrame(function(){setTimeout(function(){window.tkPainted=true;dispatchEvent(new Event('${PAINTED}'))})})`;
 
 /**
- * Runs `then` once the page has been painted: at once if it has been, else in the same way as the
- * inline script, which then comes first.
+ * Runs `then` once the page has been painted: at once if it has been, when the inline script says
+ * so if it is waiting for that frame, and after the next frame where there is no such script.
  */
 export function afterFirstPaint(then: () => void): void {
   if (window.tkPainted) then();
+  else if (window.tkPainted === false) addEventListener(PAINTED, then, { once: true });
   else requestAnimationFrame(() => setTimeout(then, 0));
 }
