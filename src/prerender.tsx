@@ -15,7 +15,8 @@ const noAds: MobileAdsClient = {
 
 /**
  * The send screen as the build writes it into index.html, the script that follows it, and the
- * looks of every screen for the stylesheet. Run by the build (through Vite's SSR loading), never in the browser.
+ * looks of every screen for the stylesheet. Run by the build (through Vite's SSR loading), never
+ * in the browser.
  */
 export function prerender(): { html: string; script: string; looks: { css: string; names: string[] } } {
   mobileAds.install(noAds);
