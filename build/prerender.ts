@@ -34,16 +34,19 @@ async function render(config: ResolvedConfig, module: string): Promise<Prerender
 }
 
 /**
- * Moves the module scripts from the head to the end of the body. A module script waits for the
- * page either way, but one met in the head makes the first frame come later (by a frame or two
- * in the bench) than the same page without it; one at the end does not.
+ * Moves the module scripts from the head to the end of the body, followed by the page's inline
+ * script, if any. A module script waits for the page either way, but one met in the head makes
+ * the first frame come later (by a frame or two in the bench) than the same page without it; one
+ * at the end does not. The inline script comes last: the parser stops for it, and a module script
+ * after it would be fetched only once the frame that follows has been drawn.
  */
-export function afterScreen(html: string): string {
+export function afterScreen(html: string, inlineScript = ''): string {
   const scripts: string[] = [];
   const rest = html.replace(/\s*<script type="module"[^>]*><\/script>/g, (script) => {
     scripts.push(script.trim());
     return '';
   });
+  if (inlineScript) scripts.push(`<script>${inlineScript}</script>`);
   if (!scripts.length) return html;
   return rest.replace(/\s*<\/body>/, (end) => `\n    ${scripts.join('\n    ')}${end}`);
 }
@@ -78,11 +81,10 @@ export function prerenderApp(module: string): Plugin {
         if (config.command !== 'build') return html;
         const host = /<div id="app"><\/div>/;
         if (!host.test(html)) throw new Error('index.html needs an empty <div id="app"></div> to prerender into');
-        const page = afterScreen(html.replace(host, () => `<div id="app">${result.html}</div>`));
-        // Last: the parser stops for it, and the module script after it would be fetched only
-        // once the frame that follows has been drawn.
-        if (!result.script) return page;
-        return page.replace(/\s*<\/body>/, (end) => `\n    <script>${result.script}</script>${end}`);
+        return afterScreen(
+          html.replace(host, () => `<div id="app">${result.html}</div>`),
+          result.script,
+        );
       },
     },
   };

@@ -7,7 +7,8 @@
 
 export type Declarations = Readonly<Record<string, string | number | undefined>>;
 
-const rules = new Map<string, string>();
+/** Class names by declaration text: screens ask for the same looks on every render. */
+const names = new Map<string, string>();
 /** Looks whose rules the stylesheet already holds. */
 const inStylesheet = new Set<string>();
 let runtimeSheet: CSSStyleSheet | null | undefined;
@@ -33,9 +34,10 @@ export function look(declarations: Declarations): string {
     if (value !== undefined) text += `${property}:${px(value)};`;
   }
   if (!text) return '';
-  const name = `tk-${hash(text)}`;
-  if (!rules.has(name)) {
-    rules.set(name, text);
+  let name = names.get(text);
+  if (name === undefined) {
+    name = `tk-${hash(text)}`;
+    names.set(text, name);
     if (typeof document !== 'undefined' && !inStylesheet.has(name)) addAtRunTime(`.${name}{${text}}`);
   }
   return name;
@@ -49,8 +51,8 @@ export function classes(...names: (string | false | null | undefined)[]): string
 /** Every look asked for so far, as rules and names: what the build writes into the stylesheet. */
 export function prerenderedLooks(): { css: string; names: string[] } {
   let css = '';
-  for (const [name, text] of rules) css += `.${name}{${text}}\n`;
-  return { css, names: [...rules.keys()] };
+  for (const [text, name] of names) css += `.${name}{${text}}\n`;
+  return { css, names: [...names.values()] };
 }
 
 /** Tells the toolkit that the stylesheet already has rules for these looks. */
@@ -91,7 +93,7 @@ function makeRuntimeSheet(): CSSStyleSheet | null {
 
 /** @internal For tests: forget what was asked for. */
 export function resetLooks(): void {
-  rules.clear();
+  names.clear();
   inStylesheet.clear();
   runtimeSheet = undefined;
 }

@@ -156,7 +156,7 @@ export class PageStack extends Component<Props> implements PageStackHandle {
   private edgeSwipe(entry: Entry, start: TouchEvent): void {
     const element = entry.element.current;
     if (!element || entry.exiting || targetPlatform() !== 'ios' || entry.route.transition !== 'page') return;
-    followEdgeSwipe(element, start, () => window.history.back());
+    followEdgeSwipe(element, start, goBack);
   }
 
   render({ home }: Props): ComponentChild {
