@@ -34,6 +34,11 @@ const CPU_SLOWDOWN = 4;
 const ROUND_TRIPS = 100;
 const SENDS = 100;
 const FLOOR_PAGE = 'bench-floor.html';
+// The same page whose entry only adds the app's listener to the number field: how soon the page
+// itself lets anything go live, with none of the app's work.
+const LISTENER_PAGE = 'bench-listener.html';
+const LISTENER_SCRIPT = 'bench-listener.js';
+const NUMBER_FIELD = 'input[placeholder="   Enter contact number"]';
 const TARGETS = {
   ratio: 1.05,
   liveAfterReadyMs: 100,
@@ -53,7 +58,7 @@ const NETWORKS = {
 // the app is live once the number field's input reaches the app (it has added its listener).
 // Checked once per frame from the first frame on, in the app and the floor alike.
 const READY_PROBE = `(() => {
-  const field = () => document.querySelector('input[placeholder="   Enter contact number"]');
+  const field = () => document.querySelector(${JSON.stringify(NUMBER_FIELD)});
   const add = EventTarget.prototype.addEventListener;
   let listened = false;
   EventTarget.prototype.addEventListener = function (type, ...rest) {
@@ -145,7 +150,8 @@ async function openPhone(browser, origin, { throttle, network = null }) {
 
 /**
  * One start on a network, in milliseconds from navigation start: the ready frame, the first
- * contentful paint and, for the app, the live frame. The floor, with no script, is never live.
+ * contentful paint and, for the app and the listener page, the live frame. The floor, with no
+ * script, is never live.
  */
 async function startUp(browser, origin, url, network, live) {
   const phone = await openPhone(browser, origin, { throttle: true, network });
@@ -180,6 +186,21 @@ function writeFloor() {
   if (/<script/i.test(html)) throw new Error('the floor page still holds a script');
   if (!html.includes('aria-label="Country code"')) throw new Error('the built page holds no prerendered send screen');
   writeFileSync(`dist/${FLOOR_PAGE}`, `${html}<!-- Written by scripts/bench.mjs from dist/index.html. -->\n`);
+}
+
+/** The built index.html with its entry script swapped for one that only listens to the number field. */
+function writeListenerPage() {
+  const built = readFileSync('dist/index.html', 'utf8');
+  const entries = built.match(/<script type="module"[^>]*src="[^"]*"[^>]*><\/script>/g) ?? [];
+  if (entries.length !== 1) throw new Error(`the built page holds ${entries.length} entry scripts, not one`);
+  const html = built
+    .replace(entries[0], `<script type="module" src="./${LISTENER_SCRIPT}"></script>`)
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '');
+  writeFileSync(`dist/${LISTENER_PAGE}`, `${html}<!-- Written by scripts/bench.mjs from dist/index.html. -->\n`);
+  writeFileSync(
+    `dist/${LISTENER_SCRIPT}`,
+    `document.querySelector(${JSON.stringify(NUMBER_FIELD)}).addEventListener('input', () => {});\n`,
+  );
 }
 
 /** Evaluates an expression in the page through the protocol alone, so no helper script joins the heap. */
@@ -422,24 +443,28 @@ async function main() {
       return report(heapLines(heap), out);
     }
     writeFloor();
+    writeListenerPage();
     const names = options.networks.split(',');
     const unknown = names.filter((name) => !(name in NETWORKS));
     if (unknown.length)
       throw new Error(`--networks: no network "${unknown[0]}"; there are ${Object.keys(NETWORKS).join(', ')}`);
     console.log(
-      `Start-up: ${RUNS} runs each of the app and the floor page on ${names.join(', ')}; ${DEVICE}, CPU ${CPU_SLOWDOWN}x slower...`,
+      `Start-up: ${RUNS} runs each of the app and the floor page on ${names.join(', ')}${names.includes('localhost') ? ', and of the listener page on localhost' : ''}; ${DEVICE}, CPU ${CPU_SLOWDOWN}x slower...`,
     );
-    const runs = Object.fromEntries(names.map((name) => [name, { app: [], floor: [] }]));
-    // One warm-up round, then the networks and the two pages in turn, the order of the pair
-    // swapped every round, so that the machine's drift hits both alike.
+    const runs = Object.fromEntries(
+      names.map((name) => [name, name === 'localhost' ? { app: [], floor: [], listener: [] } : { app: [], floor: [] }]),
+    );
+    // One warm-up round, then the networks and the pages in turn, their order turned by one every
+    // round, so that the machine's drift hits all alike.
     for (let i = 0; i <= RUNS; i++) {
       for (const name of names) {
-        const pair = [
+        const pages = [
           ['app', () => startUp(browser, origin, origin, NETWORKS[name], true)],
           ['floor', () => startUp(browser, origin, origin + FLOOR_PAGE, NETWORKS[name], false)],
-        ];
-        if (i % 2) pair.reverse();
-        for (const [page, start] of pair) {
+          ['listener', () => startUp(browser, origin, origin + LISTENER_PAGE, NETWORKS[name], true)],
+        ].filter(([page]) => page in runs[name]);
+        const turn = i % pages.length;
+        for (const [page, start] of [...pages.slice(turn), ...pages.slice(0, turn)]) {
           const times = await start();
           if (process.env.BENCH_VERBOSE) console.log(name, page, times);
           if (i > 0) runs[name][page].push(times);
@@ -450,7 +475,7 @@ async function main() {
     console.log('');
     const startup = Object.fromEntries(
       names.map((name) => {
-        const { app, floor } = runs[name];
+        const { app, floor, listener } = runs[name];
         const of = (list, key) => round(median(list.map((t) => t[key])));
         const figures = {
           app: { readyMs: of(app, 'readyMs'), paintMs: of(app, 'paintMs'), liveMs: of(app, 'liveMs') },
@@ -459,7 +484,11 @@ async function main() {
         figures.readyRatio = round(figures.app.readyMs / figures.floor.readyMs, 3);
         figures.paintRatio = round(figures.app.paintMs / figures.floor.paintMs, 3);
         figures.liveAfterReadyMs = round(figures.app.liveMs - figures.app.readyMs);
-        figures.runs = { app, floor };
+        if (listener) {
+          figures.listener = { readyMs: of(listener, 'readyMs'), liveMs: of(listener, 'liveMs') };
+          figures.listener.liveAfterReadyMs = round(figures.listener.liveMs - figures.listener.readyMs);
+        }
+        figures.runs = { app, floor, ...(listener && { listener }) };
         return [name, figures];
       }),
     );
@@ -485,6 +514,7 @@ async function main() {
         networks: NETWORKS,
         cache: 'empty on every start; gzip from the preview server',
         floor: `${FLOOR_PAGE}: the built index.html with its scripts taken out`,
+        listener: `${LISTENER_PAGE}, localhost only: the built index.html whose entry script only adds an input listener to the number field`,
       },
       targets: TARGETS,
       startup,
@@ -509,6 +539,11 @@ async function main() {
       ];
       if (name === 'localhost')
         lines[2].push(f.liveAfterReadyMs <= TARGETS.liveAfterReadyMs, `at most ready + ${TARGETS.liveAfterReadyMs} ms`);
+      if (f.listener)
+        lines.push([
+          `${name}: live, listener page`,
+          `${f.listener.liveMs} ms (ready + ${f.listener.liveAfterReadyMs} ms)`,
+        ]);
       return lines;
     });
     // [what, value, met (true/false; null: not measured; undefined: no target), target or note]
@@ -536,7 +571,7 @@ async function main() {
     await browser.close();
     await server.close();
     // dist/ stays the build as it ships.
-    rmSync(`dist/${FLOOR_PAGE}`, { force: true });
+    for (const file of [FLOOR_PAGE, LISTENER_PAGE, LISTENER_SCRIPT]) rmSync(`dist/${file}`, { force: true });
   }
 }
 
