@@ -39,6 +39,13 @@ const FLOOR_PAGE = 'bench-floor.html';
 const LISTENER_PAGE = 'bench-listener.html';
 const LISTENER_SCRIPT = 'bench-listener.js';
 const NUMBER_FIELD = 'input[placeholder="   Enter contact number"]';
+/** The pages each start-up round opens: where, whether they go live, and on which networks. */
+const PAGES = {
+  app: { path: '', live: true },
+  floor: { path: FLOOR_PAGE, live: false },
+  listener: { path: LISTENER_PAGE, live: true, localhostOnly: true },
+};
+const pagesOn = (network) => Object.keys(PAGES).filter((page) => network === 'localhost' || !PAGES[page].localhostOnly);
 const TARGETS = {
   ratio: 1.05,
   liveAfterReadyMs: 100,
@@ -178,25 +185,22 @@ async function startUp(browser, origin, url, network, live) {
   }
 }
 
-/** The built index.html without its scripts: the same elements, styles, pictures and policy, nothing to run. */
-function writeFloor() {
-  const html = readFileSync('dist/index.html', 'utf8')
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
-    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '');
-  if (/<script/i.test(html)) throw new Error('the floor page still holds a script');
-  if (!html.includes('aria-label="Country code"')) throw new Error('the built page holds no prerendered send screen');
-  writeFileSync(`dist/${FLOOR_PAGE}`, `${html}<!-- Written by scripts/bench.mjs from dist/index.html. -->\n`);
-}
-
-/** The built index.html with its entry script swapped for one that only listens to the number field. */
-function writeListenerPage() {
-  const built = readFileSync('dist/index.html', 'utf8');
+/**
+ * The pages made from the built index.html, without its preloads: the floor, without its scripts
+ * (the same elements, styles, pictures and policy, nothing to run), and the listener page, with
+ * its entry swapped for one line that listens to the number field.
+ */
+function writeBenchPages() {
+  const built = readFileSync('dist/index.html', 'utf8').replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '');
+  if (!built.includes('aria-label="Country code"')) throw new Error('the built page holds no prerendered send screen');
+  const floor = built.replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '');
+  if (/<script/i.test(floor)) throw new Error('the floor page still holds a script');
   const entries = built.match(/<script type="module"[^>]*src="[^"]*"[^>]*><\/script>/g) ?? [];
   if (entries.length !== 1) throw new Error(`the built page holds ${entries.length} entry scripts, not one`);
-  const html = built
-    .replace(entries[0], `<script type="module" src="./${LISTENER_SCRIPT}"></script>`)
-    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, '');
-  writeFileSync(`dist/${LISTENER_PAGE}`, `${html}<!-- Written by scripts/bench.mjs from dist/index.html. -->\n`);
+  const listener = built.replace(entries[0], `<script type="module" src="./${LISTENER_SCRIPT}"></script>`);
+  const written = '<!-- Written by scripts/bench.mjs from dist/index.html. -->\n';
+  writeFileSync(`dist/${FLOOR_PAGE}`, floor + written);
+  writeFileSync(`dist/${LISTENER_PAGE}`, listener + written);
   writeFileSync(
     `dist/${LISTENER_SCRIPT}`,
     `document.querySelector(${JSON.stringify(NUMBER_FIELD)}).addEventListener('input', () => {});\n`,
@@ -442,8 +446,7 @@ async function main() {
       if (out) write(out, { command: 'npm run bench -- --only heap', measuredAt: new Date().toISOString(), heap });
       return report(heapLines(heap), out);
     }
-    writeFloor();
-    writeListenerPage();
+    writeBenchPages();
     const names = options.networks.split(',');
     const unknown = names.filter((name) => !(name in NETWORKS));
     if (unknown.length)
@@ -452,20 +455,17 @@ async function main() {
       `Start-up: ${RUNS} runs each of the app and the floor page on ${names.join(', ')}${names.includes('localhost') ? ', and of the listener page on localhost' : ''}; ${DEVICE}, CPU ${CPU_SLOWDOWN}x slower...`,
     );
     const runs = Object.fromEntries(
-      names.map((name) => [name, name === 'localhost' ? { app: [], floor: [], listener: [] } : { app: [], floor: [] }]),
+      names.map((name) => [name, Object.fromEntries(pagesOn(name).map((page) => [page, []]))]),
     );
     // One warm-up round, then the networks and the pages in turn, their order turned by one every
     // round, so that the machine's drift hits all alike.
     for (let i = 0; i <= RUNS; i++) {
       for (const name of names) {
-        const pages = [
-          ['app', () => startUp(browser, origin, origin, NETWORKS[name], true)],
-          ['floor', () => startUp(browser, origin, origin + FLOOR_PAGE, NETWORKS[name], false)],
-          ['listener', () => startUp(browser, origin, origin + LISTENER_PAGE, NETWORKS[name], true)],
-        ].filter(([page]) => page in runs[name]);
+        const pages = pagesOn(name);
         const turn = i % pages.length;
-        for (const [page, start] of [...pages.slice(turn), ...pages.slice(0, turn)]) {
-          const times = await start();
+        for (const page of [...pages.slice(turn), ...pages.slice(0, turn)]) {
+          const { path, live } = PAGES[page];
+          const times = await startUp(browser, origin, origin + path, NETWORKS[name], live);
           if (process.env.BENCH_VERBOSE) console.log(name, page, times);
           if (i > 0) runs[name][page].push(times);
         }
