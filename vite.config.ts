@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { eagerCompile } from './build/eager-compile.ts';
 import { buildTargets } from './build/floor.ts';
+import { inlineEntry } from './build/inline-entry.ts';
 import { inlineStylesheet } from './build/inline-stylesheet.ts';
 import { prerenderApp } from './build/prerender.ts';
 import { readSettings } from './build/settings.ts';
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => {
       }),
       prerenderApp('/src/prerender.tsx'),
       inlineStylesheet(),
+      inlineEntry(),
       contentSecurityPolicyMeta(),
       eagerCompile(),
     ],
@@ -37,7 +39,7 @@ export default defineConfig(({ mode }) => {
       target: buildTargets(),
       cssTarget: buildTargets(),
       assetsInlineLimit: 0,
-      modulePreload: { polyfill: false },
+      modulePreload: false,
       // Class fields, lowered for Safari 15, as plain assignments: no class of the app or of
       // Preact has a setter that a field would shadow.
       rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },

@@ -43,12 +43,12 @@ const GAP = `
   const name = box('India');
   return box('91').left - name.right;`;
 
-/** The send screen is live: the prerendered one shows the same, with its controls disabled. */
+/** The send screen is live: the prerendered one shows the same, and only takes presses for the app. */
 async function started(app: AppDriver): Promise<void> {
   await until(
     () =>
       app.evaluate<boolean>(
-        `return document.querySelector('h1')?.textContent === 'PALVERO' && document.querySelector('[aria-label="Send"]')?.disabled === false`,
+        `return document.querySelector('h1')?.textContent === 'PALVERO' && window.tkEarly === null`,
       ),
     'the send screen',
   );

@@ -27,11 +27,23 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+export interface ServeOptions {
+  /**
+   * Until it settles, index.html comes only up to its module script and waits there, as on a
+   * network too slow to bring the rest: the screen is shown and the app is not live.
+   */
+  readonly pageHeld?: Promise<void>;
+}
+
 /**
  * Serves whatever `dir` holds at the time of each request, as a web host serves a deploy;
  * `pages` adds pages of other paths beside it.
  */
-export async function serveFolder(dir: string, pages: Record<string, string> = {}): Promise<StaticServer> {
+export async function serveFolder(
+  dir: string,
+  pages: Record<string, string> = {},
+  { pageHeld }: ServeOptions = {},
+): Promise<StaticServer> {
   const requests: string[] = [];
   const sockets = new Set<Socket>();
   let offline = false;
@@ -45,7 +57,13 @@ export async function serveFolder(dir: string, pages: Record<string, string> = {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
       });
-      response.end(body);
+      const text = body.toString();
+      const cut = text.indexOf('<script type="module"');
+      if (pageHeld && file.endsWith('index.html') && cut >= 0) {
+        response.write(text.slice(0, cut));
+        await pageHeld;
+        response.end(text.slice(cut));
+      } else response.end(body);
     } catch {
       response.writeHead(404).end();
     }

@@ -3,7 +3,6 @@ import { type Color, css } from './color';
 import { Icon, Icons } from './icons';
 import { classes, look } from './looks';
 import type { PageStackHandle } from './page-stack-handle';
-import { isLive } from './platform';
 import { PopupRoute } from './route';
 import { PageStackContext } from './screen';
 
@@ -132,7 +131,6 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
           aria-haspopup="listbox"
           aria-expanded={open}
           aria-label={label}
-          disabled={!isLive()}
           onClick={this.open}
           onKeyDown={this.onKeyDown}
         >

@@ -25,6 +25,26 @@ describe('the web URL opener', () => {
     expect(open.mock.calls).toEqual([[LINK, '_blank', 'noopener,noreferrer']]);
   });
 
+  test('sends a window opened in the press to the link, with no referrer, and opens no other', async () => {
+    const open = vi.fn<Window['open']>();
+    const held = document.implementation.createHTMLDocument('');
+    const followed: string[] = [];
+    held.addEventListener('click', (event) => {
+      const link = event.target as HTMLAnchorElement;
+      followed.push(`${link.href} ${link.rel}`);
+      event.preventDefault();
+    });
+    const blank = { closed: false, document: held } as unknown as Window;
+    const windows = [blank, null];
+    const opener = webUrlOpener({ open }, () => windows.shift() ?? null);
+    await expect(opener.open(LINK, OPTIONS)).resolves.toBe(true);
+    expect(followed).toEqual([`${LINK} noreferrer`]);
+    expect(open).not.toHaveBeenCalled();
+    // The window goes once; the next press opens its own.
+    await opener.open(LINK, OPTIONS);
+    expect(open.mock.calls).toEqual([[LINK, '_blank', 'noopener,noreferrer']]);
+  });
+
   test('fails for a link that is not a web link and opens nothing', async () => {
     const open = vi.fn<Window['open']>();
     await expect(webUrlOpener({ open }).open('whatsapp://send', OPTIONS)).rejects.toThrow('Not a web link');
