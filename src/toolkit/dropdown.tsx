@@ -3,7 +3,7 @@ import { type Color, css } from './color';
 import { Icon, Icons } from './icons';
 import { classes, look } from './looks';
 import type { PageStackHandle } from './page-stack-handle';
-import { isLive } from './platform';
+import { isLive } from './environment';
 import { PopupRoute } from './route';
 import { PageStackContext } from './screen';
 

@@ -2,7 +2,7 @@ import { Component, type ComponentChild, createRef, type RefObject } from 'preac
 import { type BackTarget, enterBackPath, goBack, leaveBackPath } from './back-path';
 import { followEdgeSwipe } from './edge-swipe';
 import type { PageStackHandle } from './page-stack-handle';
-import { targetPlatform } from './platform';
+import { targetPlatform } from './environment';
 import { PopupRoute, type Route } from './route';
 import { type BuildContext, PageStackContext } from './screen';
 import { playTransition } from './transition-player';

@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import { type Color, css, elevationShadow } from './color';
 import { Icon, type IconData } from './icons';
 import { classes, look } from './looks';
-import { isLive, targetPlatform } from './platform';
+import { isLive, targetPlatform } from './environment';
 
 interface ScaffoldProps {
   appBar?: ComponentChild;
