@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -22,6 +23,8 @@ export interface StaticServer {
   port: number;
   /** Paths asked for, in order. */
   requests: string[];
+  /** Paths sent in whole (not answered "not modified"), in order, with the bytes of each. */
+  sent: { path: string; bytes: number }[];
   /** Offline, every connection is dropped at once, as with no network. */
   setOffline(offline: boolean): void;
   close(): Promise<void>;
@@ -45,6 +48,7 @@ export async function serveFolder(
   { pageHeld }: ServeOptions = {},
 ): Promise<StaticServer> {
   const requests: string[] = [];
+  const sent: { path: string; bytes: number }[] = [];
   const sockets = new Set<Socket>();
   let offline = false;
   const server = createServer(async (request, response) => {
@@ -53,9 +57,18 @@ export async function serveFolder(
     const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
     try {
       const body = pages[path] ?? (await readFile(file));
+      // As the README asks of a host: hashed assets for good, the rest checked on every use.
+      const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 16)}"`;
+      const caching = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+      if (request.headers['if-none-match'] === etag) {
+        response.writeHead(304, { etag, 'cache-control': caching }).end();
+        return;
+      }
+      sent.push({ path, bytes: Buffer.byteLength(body) });
       response.writeHead(200, {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
+        'cache-control': caching,
+        etag,
       });
       const text = body.toString();
       const cut = text.indexOf('<script type="module"');
@@ -79,6 +92,7 @@ export async function serveFolder(
     url: `http://127.0.0.1:${port}/`,
     port,
     requests,
+    sent,
     setOffline(value) {
       offline = value;
       if (value) for (const socket of sockets) socket.destroy();

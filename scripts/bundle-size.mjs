@@ -22,7 +22,7 @@ function sizeOf(file, content) {
 
 const total = (files) => files.reduce((sum, f) => sum + f.gzipBytes, 0);
 
-/** Scripts and stylesheets that index.html loads, and the modules those import statically. */
+/** Scripts and stylesheets that index.html loads, and the modules those import statically. (An inline script imports nothing statically: the build leaves the chunks it loads on demand their shared parts.) */
 function loadedAtStart(html, code) {
   const queue = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\.\/([^"]+\.(?:m?js|css))"/g)].map(
     ([, f]) => f,
@@ -56,8 +56,12 @@ export function appCodeSize(distDir = 'dist') {
     if (OWN_CODE.test(path)) code.set(relative(distDir, path).replaceAll('\\', '/'), readFileSync(path));
   }
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const inline = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map(([, css]) => css);
-  const inlined = inline.length ? [sizeOf('index.html <style>', Buffer.from(inline.join('\n')))] : [];
+  const inline = (tag) =>
+    [...html.matchAll(new RegExp(`<${tag}\\b[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map(([, text]) => text);
+  const inlined = ['style', 'script']
+    .map((tag) => [tag, inline(tag).join('\n')])
+    .filter(([, text]) => text)
+    .map(([tag, text]) => sizeOf(`index.html <${tag}>`, Buffer.from(text)));
   const start = loadedAtStart(html, code);
   const sized = (keep) => [...code].filter(([file]) => keep(file)).map(([file, content]) => sizeOf(file, content));
   const worker = (file) => file === 'sw.js';
