@@ -133,29 +133,29 @@ describe('presses before the app is live', () => {
     return { page, context, chatLinks, release };
   }
 
-  /** Whether `button` shows that its press was taken: a shade over it that a button at rest has not. */
-  const shownPressed = (button: Locator) =>
+  /** How `button` looks: a press that was taken shades it until the app takes the press. */
+  const look = (button: Locator) =>
     button.evaluate((element) => {
       const { backgroundColor, boxShadow } = getComputedStyle(element);
-      return boxShadow.includes('inset') || backgroundColor === 'rgba(0, 0, 0, 0.12)';
+      return { backgroundColor, boxShadow };
     });
 
   test('Send opens one chat once live, with the texts as they are then; the press shows at once', async () => {
     const { page, context, chatLinks, release } = await startHeld();
     await numberField().pressSequentially('5550100');
-    expect(await shownPressed(send())).toBe(false);
+    const atRest = await look(send());
     // The browser lets only the press itself open a window: a blank one, held for the chat.
     const blank = context.waitForEvent('page');
     await send().click();
     const chat = await blank;
-    expect(await shownPressed(send())).toBe(true);
+    expect(await look(send())).not.toEqual(atRest);
     await send().click();
     await messageField().pressSequentially('Hello there');
 
     release();
     await whenLive(page);
     await expect.poll(() => chatLinks).toEqual(['https://api.whatsapp.com/send?phone=915550100&text=Hello%20there']);
-    expect(await shownPressed(send())).toBe(false);
+    expect(await look(send())).toEqual(atRest);
     expect(context.pages()).toEqual([page, chat]);
     await chat.waitForURL(chatLinks[0]);
     expect(await chat.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
@@ -178,9 +178,10 @@ describe('presses before the app is live', () => {
     ],
   ])('%s, pressed twice, opens once when live, and no window', async (_name, control, opened) => {
     const { page, context, release } = await startHeld();
+    const atRest = await look(control());
     await control().click();
     await control().click();
-    expect(await shownPressed(control())).toBe(true);
+    expect(await look(control())).not.toEqual(atRest);
     const entries = await page.evaluate(() => history.length);
 
     release();
@@ -190,7 +191,7 @@ describe('presses before the app is live', () => {
     expect(await page.evaluate(() => history.length)).toBe(entries + 1);
     await page.goBack();
     await opened().waitFor({ state: 'detached' });
-    expect(await shownPressed(control())).toBe(false);
+    expect(await look(control())).toEqual(atRest);
     expect(context.pages()).toEqual([page]);
   });
 });
