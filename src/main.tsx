@@ -170,9 +170,7 @@ export class _HomeState extends State {
   }
 
   _navigateToaboutUs(context: BuildContext): void {
-    void PageStack.of(context).push(
-      new PageRoute({ builder: () => <AboutUs />, maintainState: true, fullscreenDialog: false }),
-    );
+    void PageStack.of(context).push(new PageRoute({ builder: () => <AboutUs />, fullscreenDialog: false }));
   }
 
   build(context: BuildContext): ComponentChild {
