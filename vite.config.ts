@@ -4,6 +4,7 @@ import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { eagerCompile } from './build/eager-compile.ts';
 import { buildTargets } from './build/floor.ts';
 import { inlineStylesheet } from './build/inline-stylesheet.ts';
+import { numberingPlans } from './build/numbering-plans.ts';
 import { prerenderApp } from './build/prerender.ts';
 import { readSettings } from './build/settings.ts';
 import { webApp } from './build/web-app.ts';
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       preact(),
+      numberingPlans(),
       webApp({
         name: capacitor.appName!,
         description: 'Start a WhatsApp chat with a number you have not saved.',
