@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Company } from './company';
 import { MyApp } from './main';
-import { urlOpener } from './platform/url-opener';
+import { loadNumberReader } from './number-reader';
+import { type LinkOpener, urlOpener } from './platform/url-opener';
 
 const LABELS = Company.getCompanies().map((company) => company.name);
 const LINK_PREFIX = 'https://api.whatsapp.com/send?phone=';
@@ -11,15 +12,21 @@ const LINK_PREFIX = 'https://api.whatsapp.com/send?phone=';
 /** The links Send handed to the opener, which declines them all. */
 let links: string[];
 
+// The app loads the numbering plans after its start; here they have come before the first press.
+beforeAll(async () => {
+  await loadNumberReader();
+});
+
 beforeEach(() => {
   links = [];
-  urlOpener.install({
+  const declining: LinkOpener = {
     canOpen: async (link) => {
       links.push(link);
       return false;
     },
     open: async () => false,
-  });
+  };
+  urlOpener.install({ ...declining, forLaterLink: () => ({ ...declining, release: () => {} }) });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // History steps back as a browser's does, but at once.
   vi.spyOn(history, 'back').mockImplementation(() => {
@@ -94,13 +101,13 @@ describe('the send screen', () => {
     ['another entry', 3, '213'],
     ['the current entry again', 0, '91'],
   ])('choosing %s keeps what was typed, and Send takes it', async (_, index, code) => {
-    await type(numberField(), '+91 98x');
+    await type(numberField(), '555 0100');
     await type(messageField(), 'hello');
     await choose(index);
     expect(selector().textContent).toBe(LABELS[index]);
-    expect([numberField().value, messageField().value]).toEqual(['+91 98x', 'hello']);
+    expect([numberField().value, messageField().value]).toEqual(['555 0100', 'hello']);
     send();
-    expect(links).toEqual([`${LINK_PREFIX}${code}9198&text=hello`]);
+    expect(links).toEqual([`${LINK_PREFIX}${code}5550100&text=hello`]);
   });
 
   test('choosing before typing leaves the number field empty', async () => {
