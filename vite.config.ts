@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { eagerCompile } from './build/eager-compile.ts';
 import { buildTargets } from './build/floor.ts';
+import { inlinePictures } from './build/inline-picture.ts';
 import { inlineStylesheet } from './build/inline-stylesheet.ts';
 import { prerenderApp } from './build/prerender.ts';
 import { readSettings } from './build/settings.ts';
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       preact(),
+      inlinePictures(),
       webApp({
         name: capacitor.appName!,
         description: 'Start a WhatsApp chat with a number you have not saved.',

@@ -1,6 +1,7 @@
-import type { ComponentChild } from 'preact';
+import { Component, type ComponentChild, createRef } from 'preact';
 import { type Color, css, elevationShadow } from './color';
 import { Icon, type IconData } from './icons';
+import { KeyboardRoom } from './keyboard-room';
 import { classes, look } from './looks';
 import { isLive, targetPlatform } from './platform';
 
@@ -12,20 +13,41 @@ interface ScaffoldProps {
   bottomBar?: ComponentChild;
 }
 
-/** A page frame: app bar, scrolling body, bottom bar with a docked floating button. */
-export function Scaffold({ appBar, body, floatingActionButton, bottomBar }: ScaffoldProps): ComponentChild {
-  return (
-    <div class="tk-scaffold">
-      {appBar}
-      <main class="tk-body">{body}</main>
-      {(bottomBar || floatingActionButton) && (
-        <div class="tk-bottom">
-          {bottomBar}
-          {floatingActionButton && <div class="tk-fab-docked">{floatingActionButton}</div>}
-        </div>
-      )}
-    </div>
-  );
+/**
+ * A page frame: app bar, scrolling body, bottom bar with a docked floating button. The body ends
+ * where the docked button begins, so that nothing in it ever scrolls under the button.
+ */
+export class Scaffold extends Component<ScaffoldProps> {
+  private readonly scaffold = createRef<HTMLDivElement>();
+  private readonly body = createRef<HTMLElement>();
+  private readonly bottom = createRef<HTMLDivElement>();
+  private keyboardRoom?: KeyboardRoom;
+
+  componentDidMount(): void {
+    const [scaffold, body] = [this.scaffold.current, this.body.current];
+    if (scaffold && body) this.keyboardRoom = new KeyboardRoom({ scaffold, body, bottom: this.bottom.current });
+  }
+
+  componentWillUnmount(): void {
+    this.keyboardRoom?.dispose();
+  }
+
+  render({ appBar, body, floatingActionButton, bottomBar }: ScaffoldProps): ComponentChild {
+    return (
+      <div class={classes('tk-scaffold', floatingActionButton ? 'tk-docked' : undefined)} ref={this.scaffold}>
+        {appBar}
+        <main class="tk-body" ref={this.body}>
+          {body}
+        </main>
+        {(bottomBar || floatingActionButton) && (
+          <div class="tk-bottom" ref={this.bottom}>
+            {bottomBar}
+            {floatingActionButton && <div class="tk-fab-docked">{floatingActionButton}</div>}
+          </div>
+        )}
+      </div>
+    );
+  }
 }
 
 interface AppBarProps {
