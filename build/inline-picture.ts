@@ -44,9 +44,9 @@ export function parseSvg(source: string, file: string): Element {
  * assistive technology (it says nothing the screen does not), and each id prefixed with the
  * drawing's name, so that two drawings in one page never share a gradient.
  */
-export function inlineTree(svg: Element, name: string): Element {
+export function inlineTree(svg: Element, name: string, file = `${name}.svg`): Element {
   const box = svg.attributes.viewBox?.split(/\s+/).map(Number);
-  if (box?.length !== 4 || box.some(Number.isNaN)) throw new Error(`${name}.svg: a viewBox is needed`);
+  if (box?.length !== 4 || box.some(Number.isNaN)) throw new Error(`${file}: a viewBox is needed`);
   const prefix = `${name}-`;
   const rename = (element: Element): Element => {
     const attributes: Record<string, string> = {};
@@ -78,7 +78,7 @@ function asCode(element: Element): string {
 
 /** The module of one drawing: a component that takes a class and draws the drawing. */
 export function pictureModule(source: string, file: string): string {
-  const tree = inlineTree(parseSvg(source, file), basename(file, '.svg'));
+  const tree = inlineTree(parseSvg(source, file), basename(file, '.svg'), file);
   const children = tree.children.map(asCode).join(',');
   return [
     `import { h } from 'preact';`,
