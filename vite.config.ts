@@ -5,6 +5,7 @@ import { eagerCompile } from './build/eager-compile.ts';
 import { buildTargets } from './build/floor.ts';
 import { inlinePictures } from './build/inline-picture.ts';
 import { inlineStylesheet } from './build/inline-stylesheet.ts';
+import { numberingPlans } from './build/numbering-plans.ts';
 import { prerenderApp } from './build/prerender.ts';
 import { readSettings } from './build/settings.ts';
 import { webApp } from './build/web-app.ts';
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       inlinePictures(),
+      numberingPlans(),
       webApp({
         name: capacitor.appName!,
         description: 'Start a WhatsApp chat with a number you have not saved.',

@@ -58,13 +58,14 @@ function start(answer: Answer = 'never') {
 
 beforeEach(() => {
   asked = [];
-  urlOpener.install({
-    canOpen: async (link) => {
+  const opener = {
+    canOpen: async (link: string) => {
       asked.push(link);
       return false;
     },
     open: async () => false,
-  });
+  };
+  urlOpener.install({ ...opener, forLaterLink: () => ({ ...opener, release: () => {} }) });
   vi.spyOn(console, 'log').mockImplementation((line: string) => {
     lines.push(line);
   });

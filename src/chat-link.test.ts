@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { CATALOGUE } from './catalogue';
 import { chatLink, extractCode, queryValue } from './chat-link';
 import { Company } from './main';
 
@@ -15,9 +16,9 @@ describe('extractCode', () => {
     expect(codes[id - 1]).toBe(code);
   });
 
-  test('over the catalogue: a leading TAB, 220 ending in a TAB, and only "-" and ".." beside TABs and digits', () => {
+  test('over the catalogue: a leading TAB, a last TAB where the label has an ending, and only "-" and ".." beside TABs and digits', () => {
     expect(codes.every((code) => code.startsWith('\t'))).toBe(true);
-    expect(codes.filter((code) => code.endsWith('\t'))).toHaveLength(220);
+    expect(codes.map((code) => code.endsWith('\t'))).toEqual(CATALOGUE.map(([, , ending]) => ending !== ''));
     expect(codes.join('').replace(/[\t0-9]/g, '')).toBe('-..');
   });
 
@@ -38,8 +39,8 @@ describe('queryValue', () => {
   });
 });
 
-test('chatLink puts the digits of code and number together and the message as its own parameter', () => {
-  const link = chatLink('chat.example', '\t-\t245\t', '+245 (955) 12.34', 'Hi & bye #2');
-  expect(link).toBe('https://chat.example/send?phone=2452459551234&text=Hi%20%26%20bye%20%232');
+test('chatLink puts the phone as it is and the message as its own parameter', () => {
+  const link = chatLink('chat.example', '2459551234', 'Hi & bye #2');
+  expect(link).toBe('https://chat.example/send?phone=2459551234&text=Hi%20%26%20bye%20%232');
   expect(new URL(link).searchParams.get('text')).toBe('Hi & bye #2');
 });

@@ -1,9 +1,9 @@
 import { Component, type ComponentChild, createRef } from 'preact';
 import { type Color, css } from './color';
+import { isLive } from './environment';
 import { Icon, Icons } from './icons';
 import { classes, look } from './looks';
 import type { PageStackHandle } from './page-stack-handle';
-import { isLive } from './platform';
 import { PopupRoute } from './route';
 import { PageStackContext } from './screen';
 

@@ -1,9 +1,9 @@
 import { Component, type ComponentChild, createRef } from 'preact';
 import { type Color, css, elevationShadow } from './color';
+import { isLive, targetPlatform } from './environment';
 import { Icon, type IconData } from './icons';
 import { KeyboardRoom } from './keyboard-room';
 import { classes, look } from './looks';
-import { isLive, targetPlatform } from './platform';
 
 interface ScaffoldProps {
   appBar?: ComponentChild;

@@ -1,3 +1,5 @@
+// What the toolkit draws for: which platform's look, whether the page is live or being prerendered at
+// build time, and whether the user asked for less motion.
 /** The look and feel to follow: Material on Android and the web, Cupertino on iOS. */
 export type TargetPlatform = 'android' | 'ios';
 
