@@ -58,7 +58,13 @@ export function inlineTree(svg: Element, name: string, file = `${name}.svg`): El
     return { name: element.name, attributes, children: element.children.map(rename) };
   };
   const tree = rename(svg);
-  tree.attributes = { ...tree.attributes, width: String(box[2]), height: String(box[3]), 'aria-hidden': 'true' };
+  tree.attributes = {
+    ...tree.attributes,
+    width: String(box[2]),
+    height: String(box[3]),
+    'aria-hidden': 'true',
+    'data-picture': name,
+  };
   return tree;
 }
 
@@ -88,21 +94,45 @@ export function pictureModule(source: string, file: string): string {
   ].join('\n');
 }
 
-/** Drawings from art/ as inline SVG components (`?picture`), in the app and in the prerender. */
+/**
+ * The same component for the built app, which starts on the page the build drew: it keeps the
+ * drawing that page holds instead of carrying it again (about 0.8 KB of script, gzipped).
+ */
+export function keptPictureModule(source: string, file: string): string {
+  const { attributes } = inlineTree(parseSvg(source, file), basename(file, '.svg'), file);
+  const drawn = `svg[data-picture="${attributes['data-picture']}"]`;
+  return [
+    `import { h } from 'preact';`,
+    `const html = document.querySelector(${JSON.stringify(drawn)})?.innerHTML ?? '';`,
+    'export default function Picture(props) {',
+    `  return h("svg", { ...${props(attributes)}, class: props.class, dangerouslySetInnerHTML: { __html: html } });`,
+    '}',
+  ].join('\n');
+}
+
+/**
+ * Drawings from art/ as inline SVG components (`?picture`). The prerender, the dev server and
+ * the tests draw them; the built app keeps what the prerendered page drew.
+ */
 export function inlinePictures(): Plugin {
+  let building = false;
   return {
     name: 'inline-pictures',
     enforce: 'pre',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
     async resolveId(id, importer) {
       if (!id.endsWith(`.svg${QUERY}`)) return;
       const resolved = await this.resolve(id.slice(0, -QUERY.length), importer, { skipSelf: true });
       return resolved && `\0${resolved.id}${QUERY}`;
     },
-    load(id) {
+    load(id, options) {
       if (!id.startsWith('\0') || !id.endsWith(`.svg${QUERY}`)) return;
       const file = id.slice(1, -QUERY.length);
       this.addWatchFile(file);
-      return pictureModule(readFileSync(file, 'utf8'), file);
+      const source = readFileSync(file, 'utf8');
+      return building && !options?.ssr ? keptPictureModule(source, file) : pictureModule(source, file);
     },
   };
 }

@@ -180,7 +180,7 @@ export function reach(
         for (const field of FIELDS) {
           await app.evaluate(SCROLL, 0);
           // A tap, as a user's: a page's own focus() does not give Firefox's window the focus.
-        await app.click('textbox', field.trim());
+          await app.click('textbox', field.trim());
           await app.evaluate(COVERING_KEYBOARD, keyboard);
           await until(
             () => app.evaluate<true | string>(FIELD_IN_VIEW, field, above).then((r) => r === true || null),

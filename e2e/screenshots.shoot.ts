@@ -73,7 +73,9 @@ test('screenshots on every engine', async () => {
         ),
       );
       const height = Math.max(...shots.map((shot) => shot.info.height)) + 2 * BORDER;
-      await sharp({ create: { width: shots.length * (width + 2 * BORDER), height, channels: 3, background: '#ffffff' } })
+      await sharp({
+        create: { width: shots.length * (width + 2 * BORDER), height, channels: 3, background: '#ffffff' },
+      })
         .composite(shots.map((shot, i) => ({ input: shot.data, left: i * (width + 2 * BORDER) + BORDER, top: BORDER })))
         .png()
         .toFile(`${DIR}/side-by-side-${name}-${screen}.png`);

@@ -8,66 +8,41 @@
 
 /** Three rows of 48: a field and room around it. */
 const MIN_ROOM = 144;
-/** Space kept between the field and the edges of what can be seen. */
-const MARGIN = 8;
-
-/** The toolkit's text fields are inputs of text; a keyboard comes up for nothing else here. */
-const isTextField = (element: Element | null): element is HTMLInputElement => element instanceof HTMLInputElement;
-
-export interface ScaffoldParts {
-  scaffold: HTMLElement;
-  body: HTMLElement;
-  /** The bottom bar and the docked button, when the page has them. */
-  bottom: HTMLElement | null;
-}
 
 /**
- * Watches the focus and the viewport for one scaffold. A keyboard coming up always resizes one
- * of the two viewports, so the resizes alone would do; the focus also brings a field tapped at
- * the edge of the body wholly into view.
+ * Watches the focus and the viewport, for the scaffold of whichever field has the focus. A
+ * keyboard coming up always resizes one of the two viewports; the focus also brings a field
+ * tapped at the edge of the body wholly into view.
  */
-export class KeyboardRoom {
-  private frame = 0;
-  private bottomHeight = 0;
-  private readonly schedule = (): void => {
-    if (!this.frame) this.frame = requestAnimationFrame(this.update);
-  };
-
-  constructor(private readonly parts: ScaffoldParts) {
-    this.listen('addEventListener');
-  }
-
-  dispose(): void {
-    cancelAnimationFrame(this.frame);
-    this.listen('removeEventListener');
-  }
-
-  private listen(method: 'addEventListener' | 'removeEventListener'): void {
-    this.parts.scaffold[method]('focusin', this.schedule);
-    this.parts.scaffold[method]('focusout', this.schedule);
-    window[method]('resize', this.schedule);
-    window.visualViewport?.[method]('resize', this.schedule);
-    window.visualViewport?.[method]('scroll', this.schedule);
-  }
-
-  private readonly update = (): void => {
-    this.frame = 0;
-    const { scaffold, body, bottom } = this.parts;
+export function keepFieldsInView(): void {
+  let frame = 0;
+  let bottomHeight = 0;
+  let last: Element | undefined;
+  const update = (): void => {
+    frame = 0;
     const field = document.activeElement;
-    if (!(isTextField(field) && body.contains(field))) {
-      scaffold.classList.remove('tk-keyboard', 'tk-keyboard-tight');
-      return;
-    }
-    const { top: seenTop, bottom: seenBottom } = visibleBand();
-    const scaffoldTop = scaffold.getBoundingClientRect().top;
-    const cut = seenBottom < document.documentElement.clientHeight - 1;
-    scaffold.classList.toggle('tk-keyboard', cut);
-    if (cut) scaffold.style.setProperty('--tk-keyboard-cut', `${Math.max(0, seenBottom - scaffoldTop)}px`);
-    if (bottom && !scaffold.classList.contains('tk-keyboard-tight')) this.bottomHeight = bottom.offsetHeight;
-    const bodyTop = Math.max(body.getBoundingClientRect().top, seenTop);
-    scaffold.classList.toggle('tk-keyboard-tight', seenBottom - bodyTop - this.bottomHeight < MIN_ROOM);
-    bringIntoView(field, body, seenTop, seenBottom);
+    // The toolkit's text fields are inputs of text; a keyboard comes up for nothing else here.
+    const body = field instanceof HTMLInputElement && field.closest('.tk-body');
+    const scaffold = body && body.parentElement;
+    if (last !== scaffold) last?.classList.remove('tk-keyboard', 'tk-keyboard-tight');
+    last = scaffold || undefined;
+    if (!scaffold) return;
+    const classes = scaffold.classList;
+    const bottom = scaffold.querySelector<HTMLElement>(':scope > .tk-bottom');
+    const { top, bottom: end } = visibleBand();
+    const cut = end < document.documentElement.clientHeight - 1;
+    classes.toggle('tk-keyboard', cut);
+    if (cut) scaffold.style.setProperty('--tk-keyboard-cut', `${end - scaffold.getBoundingClientRect().top}px`);
+    if (bottom && !classes.contains('tk-keyboard-tight')) bottomHeight = bottom.offsetHeight;
+    classes.toggle('tk-keyboard-tight', end - Math.max(body.getBoundingClientRect().top, top) - bottomHeight < MIN_ROOM);
+    // The body is the nearest box that scrolls; its lower border is where the docked button stands.
+    field.scrollIntoView({ block: 'nearest' });
   };
+  const schedule = (): void => {
+    frame ||= requestAnimationFrame(update);
+  };
+  for (const target of [window, window.visualViewport])
+    for (const type of ['focusin', 'focusout', 'resize', 'scroll']) target?.addEventListener(type, schedule);
 }
 
 /** The part of the layout viewport that can be seen: all of it, less what a keyboard covers. */
@@ -77,15 +52,4 @@ function visibleBand(): { top: number; bottom: number } {
   // Zoomed in by a pinch, the visual viewport is smaller for another reason; the browser pans.
   if (!view || Math.abs(view.scale - 1) > 0.01) return { top: 0, bottom: height };
   return { top: view.offsetTop, bottom: Math.min(height, view.offsetTop + view.height) };
-}
-
-/** Scrolls the body so that the whole field is in the part of it that can be seen. */
-function bringIntoView(field: HTMLElement, body: HTMLElement, seenTop: number, seenBottom: number): void {
-  const box = field.getBoundingClientRect();
-  // Inside the body's borders: the lower one is where the docked button stands.
-  const frameTop = body.getBoundingClientRect().top + body.clientTop;
-  const top = Math.max(frameTop, seenTop) + MARGIN;
-  const bottom = Math.min(frameTop + body.clientHeight, seenBottom) - MARGIN;
-  if (box.top < top || box.height > bottom - top) body.scrollTop -= top - box.top;
-  else if (box.bottom > bottom) body.scrollTop += box.bottom - bottom;
 }

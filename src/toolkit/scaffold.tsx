@@ -1,8 +1,7 @@
-import { Component, type ComponentChild, createRef } from 'preact';
+import type { ComponentChild } from 'preact';
 import { type Color, css, elevationShadow } from './color';
 import { isLive, targetPlatform } from './environment';
 import { Icon, type IconData } from './icons';
-import { KeyboardRoom } from './keyboard-room';
 import { classes, look } from './looks';
 
 interface ScaffoldProps {
@@ -15,39 +14,22 @@ interface ScaffoldProps {
 
 /**
  * A page frame: app bar, scrolling body, bottom bar with a docked floating button. The body ends
- * where the docked button begins, so that nothing in it ever scrolls under the button.
+ * where the docked button begins, so that nothing in it ever scrolls under the button; a field
+ * being typed into stays in view (keyboard-room.ts).
  */
-export class Scaffold extends Component<ScaffoldProps> {
-  private readonly scaffold = createRef<HTMLDivElement>();
-  private readonly body = createRef<HTMLElement>();
-  private readonly bottom = createRef<HTMLDivElement>();
-  private keyboardRoom?: KeyboardRoom;
-
-  componentDidMount(): void {
-    const [scaffold, body] = [this.scaffold.current, this.body.current];
-    if (scaffold && body) this.keyboardRoom = new KeyboardRoom({ scaffold, body, bottom: this.bottom.current });
-  }
-
-  componentWillUnmount(): void {
-    this.keyboardRoom?.dispose();
-  }
-
-  render({ appBar, body, floatingActionButton, bottomBar }: ScaffoldProps): ComponentChild {
-    return (
-      <div class={classes('tk-scaffold', floatingActionButton ? 'tk-docked' : undefined)} ref={this.scaffold}>
-        {appBar}
-        <main class="tk-body" ref={this.body}>
-          {body}
-        </main>
-        {(bottomBar || floatingActionButton) && (
-          <div class="tk-bottom" ref={this.bottom}>
-            {bottomBar}
-            {floatingActionButton && <div class="tk-fab-docked">{floatingActionButton}</div>}
-          </div>
-        )}
-      </div>
-    );
-  }
+export function Scaffold({ appBar, body, floatingActionButton, bottomBar }: ScaffoldProps): ComponentChild {
+  return (
+    <div class={classes('tk-scaffold', floatingActionButton ? 'tk-docked' : undefined)}>
+      {appBar}
+      <main class="tk-body">{body}</main>
+      {(bottomBar || floatingActionButton) && (
+        <div class="tk-bottom">
+          {bottomBar}
+          {floatingActionButton && <div class="tk-fab-docked">{floatingActionButton}</div>}
+        </div>
+      )}
+    </div>
+  );
 }
 
 interface AppBarProps {
