@@ -40,12 +40,8 @@ describe('phoneDigits', () => {
     ['too long: as typed after the code', '07400 123456 789', dialing(44, 'GB'), '4407400123456789'],
     ['unknown range in plus form: the digits typed', '+999 1234', dialing(44, 'GB'), '9991234'],
     ['letters and signs only', 'call me!', dialing(44, 'GB'), '44'],
-    [
-      'a code no plan has (the Vatican, 379): as typed after the code',
-      '06 698 12345',
-      dialing(379, 'VA'),
-      '3790669812345',
-    ],
+    ['the Vatican, 379 here and +39 in the plans: its 0 stays', '06 698 12345', dialing(379, 'VA'), '390669812345'],
+    ['the Vatican, a mobile', '312 345 6789', dialing(379, 'VA'), '393123456789'],
     ['no region (Netherlands Antilles): the plan of its code', '9 561 1234', dialing(599, null), '59995611234'],
     ['a region the plans lack (Pitcairn): the plan of its code', '021 123 4567', dialing(64, 'PN'), '64211234567'],
   ])('%s: %j', (_case, text, entry, phone) => {
@@ -59,11 +55,10 @@ describe('phoneDigits', () => {
   });
 });
 
-/** The region whose plan reads the entry's national numbers, where the plans have one. */
-function planOf(code: number, region: string | null, plans: MetadataJson): string | undefined {
-  const sharing = plans.country_calling_codes[String(code)] as string[] | undefined;
-  if (region && sharing?.includes(region)) return region;
-  return sharing?.[0];
+/** The region whose example stands for the entry: its own, else the main region of its code. */
+function exampleRegion(code: number, region: string | null, plans: MetadataJson): string {
+  if (region && region in plans.countries) return region;
+  return (plans.country_calling_codes[String(code)] as string[])[0];
 }
 
 describe("every entry's example mobile number", () => {
@@ -72,13 +67,7 @@ describe("every entry's example mobile number", () => {
   test.each(CATALOGUE.map(([country, code, , region]) => [country, code, region] as const))(
     '%s (%i): national, plus and 00 forms give the one right phone',
     (_country, code, region) => {
-      const plan = planOf(code, region, plans);
-      if (!plan) {
-        // Only the Vatican: the plans list it under +39, the catalogue under 379.
-        expect(region).toBe('VA');
-        return;
-      }
-      const example = getExampleNumber(plan as CountryCode, examples)!;
+      const example = getExampleNumber(exampleRegion(code, region, plans) as CountryCode, examples)!;
       const phone = example.number.slice(1);
       const entry = dialing(code, region);
       expect(phoneDigits(example.formatNational(), entry)).toBe(phone);
