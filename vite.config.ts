@@ -4,7 +4,10 @@ import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { eagerCompile } from './build/eager-compile.ts';
 import { buildTargets } from './build/floor.ts';
 import { inlineEntry } from './build/inline-entry.ts';
+import { inlinePictures } from './build/inline-picture.ts';
 import { inlineStylesheet } from './build/inline-stylesheet.ts';
+import { noPreloads } from './build/no-preloads.ts';
+import { numberingPlans } from './build/numbering-plans.ts';
 import { prerenderApp } from './build/prerender.ts';
 import { readSettings } from './build/settings.ts';
 import { webApp } from './build/web-app.ts';
@@ -19,6 +22,9 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       preact(),
+      noPreloads(),
+      inlinePictures(),
+      numberingPlans(),
       webApp({
         name: capacitor.appName!,
         description: 'Start a WhatsApp chat with a number you have not saved.',
@@ -32,8 +38,10 @@ export default defineConfig(({ mode }) => {
       eagerCompile(),
     ],
     define,
-    // No modulepreload polyfill: it watches the whole document for the app's life, and the one
-    // lazy chunk (the native ads client) loads from local files in the shells.
+    // No module preloads: the entry is inlined into the page, where the helper would look for a
+    // chunk's imports beside the page instead of beside the chunk; the chunks that import others
+    // (the native sides) load from local files in the shells. No polyfill either: it would watch
+    // the whole document for the app's life.
     // Syntax and CSS are lowered for the oldest engines the shells admit.
     build: {
       target: buildTargets(),

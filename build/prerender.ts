@@ -1,5 +1,6 @@
 import preact from '@preact/preset-vite';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { inlinePictures } from './inline-picture.ts';
 
 export interface Prerendered {
   readonly html: string;
@@ -19,7 +20,7 @@ async function render(config: ResolvedConfig, module: string): Promise<Prerender
     root: config.root,
     mode: config.mode,
     define: config.define,
-    plugins: [preact()],
+    plugins: [preact(), inlinePictures()],
     logLevel: 'error',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },

@@ -27,6 +27,8 @@ export interface StaticServer {
   sent: { path: string; bytes: number }[];
   /** Offline, every connection is dropped at once, as with no network. */
   setOffline(offline: boolean): void;
+  /** Keeps back the answers to the paths that `path` matches, as a slow network would, until released. */
+  holdBack(path: RegExp): () => void;
   close(): Promise<void>;
 }
 
@@ -51,9 +53,11 @@ export async function serveFolder(
   const sent: { path: string; bytes: number }[] = [];
   const sockets = new Set<Socket>();
   let offline = false;
+  const held: { path: RegExp; released: Promise<void> }[] = [];
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     requests.push(path);
+    await Promise.all(held.filter((hold) => hold.path.test(path)).map((hold) => hold.released));
     const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
     try {
       const body = pages[path] ?? (await readFile(file));
@@ -93,6 +97,15 @@ export async function serveFolder(
     port,
     requests,
     sent,
+    holdBack(path) {
+      let release!: () => void;
+      const hold = { path, released: new Promise<void>((resolve) => (release = resolve)) };
+      held.push(hold);
+      return () => {
+        held.splice(held.indexOf(hold), 1);
+        release();
+      };
+    },
     setOffline(value) {
       offline = value;
       if (value) for (const socket of sockets) socket.destroy();

@@ -12,7 +12,7 @@ export function isLive(): boolean {
   return live;
 }
 
-/** The device's, found once: screens ask on every render, and the device does not change. */
+/** The device's platform, found once: screens ask on every render, and the device does not change. */
 let devicePlatform: TargetPlatform | undefined;
 
 export function targetPlatform(): TargetPlatform {

@@ -14,7 +14,7 @@ export abstract class Route<T = unknown> {
   /** Called when a tap outside a non-opaque route's content should dismiss it. */
   readonly barrierDismissible: boolean = false;
 
-  /** Only keeps `T` in the type. */
+  /** Never set: it makes `T`, the value the route is popped with, part of the route's type. */
   declare protected readonly valueType?: T;
 }
 

@@ -2,6 +2,7 @@ import { render, type VNode } from 'preact';
 import { dropStaleEntries } from './back-path';
 import { replayEarlyPresses } from './early-presses';
 import { afterFirstPaint } from './first-paint';
+import { keepFieldsInView } from './keyboard-room';
 import './toolkit.css';
 
 /**
@@ -14,6 +15,7 @@ import './toolkit.css';
  */
 export function runApp(root: VNode, host: Element): void {
   dropStaleEntries();
+  keepFieldsInView();
   const live = () => {
     render(root, host);
     replayEarlyPresses();

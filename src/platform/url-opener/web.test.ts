@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { urlOpener } from '.';
+import type { UrlOpener } from './definitions';
 import { webUrlOpener } from './web';
 
 const OPTIONS = { inAppBrowserView: true, embeddedWebView: false } as const;
@@ -25,26 +26,6 @@ describe('the web URL opener', () => {
     expect(open.mock.calls).toEqual([[LINK, '_blank', 'noopener,noreferrer']]);
   });
 
-  test('sends a window opened in the press to the link, with no referrer, and opens no other', async () => {
-    const open = vi.fn<Window['open']>();
-    const held = document.implementation.createHTMLDocument('');
-    const followed: string[] = [];
-    held.addEventListener('click', (event) => {
-      const link = event.target as HTMLAnchorElement;
-      followed.push(`${link.href} ${link.rel}`);
-      event.preventDefault();
-    });
-    const blank = { closed: false, document: held } as unknown as Window;
-    const windows = [blank, null];
-    const opener = webUrlOpener({ open }, () => windows.shift() ?? null);
-    await expect(opener.open(LINK, OPTIONS)).resolves.toBe(true);
-    expect(followed).toEqual([`${LINK} noreferrer`]);
-    expect(open).not.toHaveBeenCalled();
-    // The window goes once; the next press opens its own.
-    await opener.open(LINK, OPTIONS);
-    expect(open.mock.calls).toEqual([[LINK, '_blank', 'noopener,noreferrer']]);
-  });
-
   test('fails for a link that is not a web link and opens nothing', async () => {
     const open = vi.fn<Window['open']>();
     await expect(webUrlOpener({ open }).open('whatsapp://send', OPTIONS)).rejects.toThrow('Not a web link');
@@ -55,5 +36,69 @@ describe('the web URL opener', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await urlOpener.get().open(LINK, OPTIONS);
     expect(open.mock.calls).toEqual([[LINK, '_blank', 'noopener,noreferrer']]);
+  });
+
+  describe('for a link made after the tap', () => {
+    function heldWindow() {
+      return { opener: {} as unknown, closed: false, close: vi.fn(), location: { replace: vi.fn() } };
+    }
+
+    test('opens a blank window in the tap, cuts its opener, and shows the link in it', async () => {
+      const held = heldWindow();
+      const open = vi.fn<Window['open']>(() => held as unknown as Window);
+      const later = webUrlOpener({ open }).forLaterLink();
+      expect(open.mock.calls).toEqual([['about:blank', '_blank']]);
+      expect(held.opener).toBeNull();
+      await expect(later.open(LINK, OPTIONS)).resolves.toBe(true);
+      later.release();
+      expect(held.location.replace.mock.calls).toEqual([[LINK]]);
+      expect(held.close).not.toHaveBeenCalled();
+      expect(open).toHaveBeenCalledTimes(1);
+    });
+
+    test('closes the blank window when no link is opened in it', () => {
+      const held = heldWindow();
+      webUrlOpener({ open: () => held as unknown as Window })
+        .forLaterLink()
+        .release();
+      expect(held.close).toHaveBeenCalledTimes(1);
+    });
+
+    test.each([
+      ['was blocked', null],
+      ['was closed by the user', { ...heldWindow(), closed: true }],
+    ])('opens a window of its own when the blank one %s', async (_case, held) => {
+      const open = vi.fn<Window['open']>(() => held as unknown as Window);
+      await webUrlOpener({ open }).forLaterLink().open(LINK, OPTIONS);
+      expect(open.mock.calls.at(-1)).toEqual([LINK, '_blank', 'noopener,noreferrer']);
+    });
+
+    test.each([
+      ['a link known at once', (opener: UrlOpener) => opener],
+      ['a link made later', (opener: UrlOpener) => opener.forLaterLink()],
+    ])(
+      'a press from before the app was live shows %s in the window it opened then, and no other',
+      async (_case, use) => {
+        const held = heldWindow();
+        const open = vi.fn<Window['open']>();
+        const ofPress = [held as unknown as Window];
+        const opener = webUrlOpener({ open }, () => ofPress.shift() ?? null);
+        await use(opener).open(LINK, OPTIONS);
+        expect(held.location.replace.mock.calls).toEqual([[LINK]]);
+        expect(open).not.toHaveBeenCalled();
+        // The window goes once; the next press opens its own.
+        await opener.open(LINK, OPTIONS);
+        expect(open.mock.calls).toEqual([[LINK, '_blank', 'noopener,noreferrer']]);
+      },
+    );
+
+    test('fails for a link that is not a web link and shows nothing', async () => {
+      const held = heldWindow();
+      const later = webUrlOpener({ open: () => held as unknown as Window }).forLaterLink();
+      await expect(later.open('javascript:alert(1)', OPTIONS)).rejects.toThrow('Not a web link');
+      later.release();
+      expect(held.location.replace).not.toHaveBeenCalled();
+      expect(held.close).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,39 +1,55 @@
-import type { OpenOptions, UrlOpener } from './definitions';
+import type { LaterLinkOpener, OpenOptions, UrlOpener } from './definitions';
 import { isWebLink } from './web-link';
+
+type Browser = Pick<Window, 'open'>;
+
+function webLink(link: string): string {
+  if (!isWebLink(link)) throw new Error(`Not a web link: ${link}`);
+  return link;
+}
 
 /**
  * The browser opens web links only, each in a new window that cannot reach back to the app.
- * `windowOfPress` hands over a blank window opened in the press itself, cut from the app, when
- * the press came before the app could open one: the link goes there instead.
+ * `windowOfPress` hands over a blank window opened in the press itself, cut from the app, when the
+ * press came before the app was live to open one: the link goes there instead.
  */
-export function webUrlOpener(
-  browser: Pick<Window, 'open'>,
-  windowOfPress: () => Window | null = () => null,
-): UrlOpener {
+export function webUrlOpener(browser: Browser, windowOfPress: () => Window | null = () => null): UrlOpener {
   return {
     canOpen: async (link) => isWebLink(link),
     open: async (link: string, _options: OpenOptions) => {
-      if (!isWebLink(link)) throw new Error(`Not a web link: ${link}`);
+      webLink(link);
       const held = windowOfPress();
-      if (held && !held.closed) {
-        showIn(held, link);
-        return true;
-      }
-      browser.open(link, '_blank', 'noopener,noreferrer');
+      if (held && !held.closed) held.location.replace(link);
+      else browser.open(link, '_blank', 'noopener,noreferrer');
       // With noopener the browser hands back no window, so there is nothing to tell.
       return true;
     },
+    forLaterLink: () => laterLinkOpener(browser, windowOfPress()),
   };
 }
 
 /**
- * Sends the blank window to `link` through a link of its own page marked noreferrer, so that the
- * chat learns no more of the app than from a window opened with noreferrer.
+ * A window opened in the tap, blank until the link is known. A window opened later, once the link
+ * is made, could be blocked: the tap allows one only for a few seconds (Chromium, WebKit,
+ * Firefox). Its opener is cut at once, so the chat cannot reach back to the app, and the page's
+ * referrer policy keeps the app's address from it. A press from before the app was live comes
+ * with its window, opened and cut then.
  */
-function showIn(held: Window, link: string): void {
-  const anchor = held.document.createElement('a');
-  anchor.href = link;
-  anchor.rel = 'noreferrer';
-  held.document.body.append(anchor);
-  anchor.click();
+function laterLinkOpener(browser: Browser, ofPress: Window | null): LaterLinkOpener {
+  const held = ofPress ?? browser.open('about:blank', '_blank');
+  if (held) held.opener = null;
+  let used = false;
+  return {
+    canOpen: async (link) => isWebLink(link),
+    open: async (link: string, _options: OpenOptions) => {
+      webLink(link);
+      used = true;
+      if (held && !held.closed) held.location.replace(link);
+      else browser.open(link, '_blank', 'noopener,noreferrer');
+      return true;
+    },
+    release: () => {
+      if (!used) held?.close();
+    },
+  };
 }
