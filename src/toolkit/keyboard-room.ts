@@ -34,7 +34,10 @@ export function keepFieldsInView(): void {
     classes.toggle('tk-keyboard', cut);
     if (cut) scaffold.style.setProperty('--tk-keyboard-cut', `${end - scaffold.getBoundingClientRect().top}px`);
     if (bottom && !classes.contains('tk-keyboard-tight')) bottomHeight = bottom.offsetHeight;
-    classes.toggle('tk-keyboard-tight', end - Math.max(body.getBoundingClientRect().top, top) - bottomHeight < MIN_ROOM);
+    classes.toggle(
+      'tk-keyboard-tight',
+      end - Math.max(body.getBoundingClientRect().top, top) - bottomHeight < MIN_ROOM,
+    );
     // The body is the nearest box that scrolls; its lower border is where the docked button stands.
     field.scrollIntoView({ block: 'nearest' });
   };
