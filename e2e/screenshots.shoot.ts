@@ -30,7 +30,9 @@ const still = async (app: AppDriver) => {
     'a live and still page',
   );
   // WebKitGTK's screenshot can still show the frame before: wait until two more have been drawn.
-  await app.evaluate('return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null))))');
+  await app.evaluate(
+    'return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null))))',
+  );
 };
 
 async function shoot(app: AppDriver, url: string, { width, height, name }: Size): Promise<void> {
