@@ -294,9 +294,12 @@ describe('a new deploy', () => {
       // Only the numbering plans, which come in a file of their own after the start, read this
       // as Germany's number: a page whose files are not all there sends the digits as typed.
       await page.getByPlaceholder('   Enter contact number').fill('+49 1512 3456789');
+      const chatWindow = context.waitForEvent('page');
       await page.getByRole('button', { name: 'Send' }).click();
       sent.push('4915123456789');
       await expect.poll(phones).toEqual(sent);
+      // Its error page would load the link again when the network comes or goes.
+      await (await chatWindow).close();
     }
   });
 });
