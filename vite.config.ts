@@ -5,6 +5,7 @@ import { eagerCompile } from './build/eager-compile.ts';
 import { buildTargets } from './build/floor.ts';
 import { inlineStylesheet } from './build/inline-stylesheet.ts';
 import { prerenderApp } from './build/prerender.ts';
+import { PRIVACY_PAGE, privacyPage } from './build/privacy-page.ts';
 import { readSettings } from './build/settings.ts';
 import { webApp } from './build/web-app.ts';
 import capacitor from './capacitor.config.ts';
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
         themeColor: '#ffffff',
         backgroundColor: '#ffffff',
       }),
+      privacyPage(settings),
       prerenderApp('/src/prerender.tsx'),
       inlineStylesheet(),
       contentSecurityPolicyMeta(),
@@ -40,7 +42,10 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       // Class fields, lowered for Safari 15, as plain assignments: no class of the app or of
       // Preact has a setter that a field would shadow.
-      rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
+      rolldownOptions: {
+        input: { index: 'index.html', privacy: PRIVACY_PAGE },
+        transform: { assumptions: { setPublicClassFields: true } },
+      },
     },
     test: {
       environment: 'happy-dom',

@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { isPrivacyPage } from './privacy-page.ts';
 
 export interface WebAppOptions {
   /** The name on the home screen and in the install prompt. */
@@ -87,7 +88,9 @@ export function webApp(options: WebAppOptions): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'manifest', href: MANIFEST }, injectTo: 'head' }],
+    // The privacy page is a document to read, not the app to install.
+    transformIndexHtml: (_html, { path }) =>
+      isPrivacyPage(path) ? [] : [{ tag: 'link', attrs: { rel: 'manifest', href: MANIFEST }, injectTo: 'head' }],
     generateBundle() {
       this.emitFile({
         type: 'asset',

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { back } from '../test/history';
 import { type Answer, RecordingAdsClient } from '../test/recording-ads-client';
+import { settle } from '../test/settle';
 import { unhandledRejections } from '../test/unhandled-rejections';
 import { _HomeState, MyApp } from './main';
 import { type BannerAdEvent, type BannerAnchor, mobileAds } from './platform/mobile-ads';
@@ -40,7 +41,8 @@ let lines: string[];
 /** The links Send asked the URL opener about. */
 let asked: string[];
 
-function start(answer: Answer = 'never') {
+/** Starts the app on the web, where the consent is not required and comes at once. */
+async function start(answer: Answer = 'never') {
   log = [];
   lines = [];
   const client = new RecordingAdsClient(log, answer);
@@ -53,6 +55,7 @@ function start(answer: Answer = 'never') {
   });
   const view = render(<MyApp />);
   const state = initState.mock.contexts[0] as _HomeState;
+  await settle();
   return { client, state, view };
 }
 
@@ -63,6 +66,7 @@ beforeEach(() => {
       asked.push(link);
       return false;
     },
+    opensAppPages: true,
     open: async () => false,
   });
   vi.spyOn(console, 'log').mockImplementation((line: string) => {
@@ -112,14 +116,15 @@ const BOTTOM_CENTRE: BannerAnchor = { anchor: 'bottom', anchorOffset: 0, horizon
 
 describe('the banner of the send screen', () => {
   test('a start, renders, an About visit and a disposal make exactly the five steps and one dispose', async () => {
-    const { client, state, view } = start();
+    const { client, state, view } = await start();
     const banner = { id: 1 };
+    // Load and show follow the consent, which the web has at once.
     const atStart = [
       ['initialise', adAppId],
       ['createBanner', banner],
+      ['buildDropdownMenuItems'],
       ['load', banner],
       ['show', banner, BOTTOM_CENTRE],
-      ['buildDropdownMenuItems'],
     ];
     // Every request was issued although none had answered: show came before the load was done.
     expect(log).toEqual(atStart);
@@ -149,22 +154,22 @@ describe('the banner of the send screen', () => {
     ]);
   });
 
-  test('asks for the keywords of the app, which the plugin cannot carry', () => {
-    const { client } = start();
+  test('asks for the keywords of the app, which the plugin cannot carry', async () => {
+    const { client } = await start();
     expect(client.configs.map((config) => config.targeting.keywords)).toEqual([
       ['Game', 'Mario', 'tech', 'apps', 'tiktok', 'like', 'blog', 'android', 'travel', 'hotel'],
     ]);
   });
 
-  test('createBannerAd only creates', () => {
-    const { state } = start();
+  test('createBannerAd only creates', async () => {
+    const { state } = await start();
     log.length = 0;
     const made = state.createBannerAd();
     expect(log).toEqual([['createBanner', made]]);
   });
 
   test('its listener writes one debug line per event and changes nothing else', async () => {
-    const { client, state } = start();
+    const { client, state } = await start();
     const builds = vi.spyOn(state, 'build');
     const before = { ...state };
     const events: BannerAdEvent[] = ['loaded', 'failedToLoad', 'opened', 'closed', 'impression'];
@@ -185,7 +190,7 @@ describe('the banner of the send screen', () => {
   test('a client that fails every request leaves the screen working, its failures unhandled and unseen', async () => {
     let view!: ReturnType<typeof start>['view'];
     const reasons = await unhandledRejections(async () => {
-      ({ view } = start('fails'));
+      ({ view } = await start('fails'));
       await useSendScreen();
       view.unmount();
     });
@@ -195,7 +200,7 @@ describe('the banner of the send screen', () => {
   });
 
   test('a client that never answers leaves the screen working', async () => {
-    start('never');
+    await start('never');
     await useSendScreen();
     await visitAbout();
     expect(screen.queryByText(/failed|error/i)).toBeNull();

@@ -28,6 +28,7 @@ function deferred<T>(): Deferred<T> {
 class RecordingOpener implements UrlOpener {
   readonly queries: { link: string; answer: Deferred<boolean> }[] = [];
   readonly openings: { link: string; options: OpenOptions; answer: Deferred<boolean> }[] = [];
+  readonly opensAppPages = true;
 
   canOpen(link: string): Promise<boolean> {
     const answer = deferred<boolean>();

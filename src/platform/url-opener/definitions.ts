@@ -9,6 +9,11 @@ export interface OpenOptions {
 export interface UrlOpener {
   /** Whether something can open `link`. */
   canOpen(link: string): Promise<boolean>;
+  /**
+   * Whether `open` can show the app's own pages (its bundled privacy page): a browser can; the
+   * shells' browser views and intents cannot reach the files inside the app.
+   */
+  readonly opensAppPages: boolean;
   /** Opens `link`; answers whether it was opened. */
   open(link: string, options: OpenOptions): Promise<boolean>;
 }

@@ -13,6 +13,7 @@ function nativeOnDemand(): UrlOpener {
   };
   return {
     canOpen: async (link) => (await opener()).canOpen(link),
+    opensAppPages: false,
     open: async (link, options) => (await opener()).open(link, options),
   };
 }

@@ -16,6 +16,7 @@ export function nativeUrlOpener(platform: string = Capacitor.getPlatform()): Url
       if (typeof value !== 'boolean') throw new Error(`No answer whether ${link} can be opened`);
       return value;
     },
+    opensAppPages: false,
     open: async (link: string, options: OpenOptions) => {
       if (options.inAppBrowserView && !isWebLink(link)) throw new Error(`Not a web link: ${link}`);
       if (platform === 'ios' && options.inAppBrowserView) {

@@ -5,6 +5,7 @@ import { isWebLink } from './web-link';
 export function webUrlOpener(browser: Pick<Window, 'open'>): UrlOpener {
   return {
     canOpen: async (link) => isWebLink(link),
+    opensAppPages: true,
     open: async (link: string, _options: OpenOptions) => {
       if (!isWebLink(link)) throw new Error(`Not a web link: ${link}`);
       browser.open(link, '_blank', 'noopener,noreferrer');
