@@ -188,7 +188,7 @@ describe('the banner of the send screen', () => {
   });
 
   test('a client that fails every request leaves the screen working, its failures unhandled and unseen', async () => {
-    let view!: ReturnType<typeof start>['view'];
+    let view!: Awaited<ReturnType<typeof start>>['view'];
     const reasons = await unhandledRejections(async () => {
       ({ view } = await start('fails'));
       await useSendScreen();
