@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { CATALOGUE } from './catalogue';
 import { chatLink, extractCode, queryValue } from './chat-link';
 import { Company } from './main';
 
@@ -15,9 +16,9 @@ describe('extractCode', () => {
     expect(codes[id - 1]).toBe(code);
   });
 
-  test('over the catalogue: a leading TAB, 220 ending in a TAB, and only "-" and ".." beside TABs and digits', () => {
+  test('over the catalogue: a leading TAB, a last TAB where the label has an ending, and only "-" and ".." beside TABs and digits', () => {
     expect(codes.every((code) => code.startsWith('\t'))).toBe(true);
-    expect(codes.filter((code) => code.endsWith('\t'))).toHaveLength(220);
+    expect(codes.map((code) => code.endsWith('\t'))).toEqual(CATALOGUE.map(([, , ending]) => ending !== ''));
     expect(codes.join('').replace(/[\t0-9]/g, '')).toBe('-..');
   });
 

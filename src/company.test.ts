@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { CATALOGUE } from './catalogue';
 import { Company } from './main';
 
 const companies = Company.getCompanies();
@@ -34,16 +35,22 @@ describe('the dialing-code catalogue', () => {
     expect(byId(id).name).toBe(name);
   });
 
-  test('every label is TAB, name, TAB, code and one of the three endings, in the numbers the catalogue has', () => {
-    const endings = new Map<string, number>();
+  test('every label is TAB, country, TAB, code and the ending of its row, and the endings are as the catalogue has them', () => {
+    expect(companies.map((c) => c.name)).toEqual(
+      CATALOGUE.map(([country, code, ending]) => `\t${country}\t${code}${ending}`),
+    );
     for (const { name } of companies) {
-      const { ending } = parts(name);
-      endings.set(ending, (endings.get(ending) ?? 0) + 1);
       expect(name.length).toBeGreaterThanOrEqual(9);
       expect(name.length).toBeLessThanOrEqual(37);
       expect(name).toMatch(/^[\t -~]+$/);
+      parts(name);
     }
-    expect(Object.fromEntries(endings)).toEqual({ '': 21, '\t': 1, '\t ': 219 });
+    const idsEnding = (ending: string) => companies.filter((c) => parts(c.name).ending === ending).map((c) => c.id);
+    expect(idsEnding('')).toEqual([
+      1, 2, 28, 31, 42, 57, 61, 66, 184, 185, 188, 198, 200, 207, 219, 223, 225, 228, 229, 237, 238,
+    ]);
+    expect(idsEnding('\t')).toEqual([32]);
+    expect(idsEnding('\t ')).toHaveLength(219);
   });
 
   test('names hold letters and single blanks, but for Guinea-Bissau and U.S. Virgin Islands', () => {

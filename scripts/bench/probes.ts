@@ -1,0 +1,117 @@
+// What the bench runs inside the page. Each probe is a function that is sent to the page as its
+// source text, so it may use nothing from this module's scope: only its arguments and the page.
+
+/** What the probes add to the page's window. */
+export interface BenchWindow extends Window {
+  __benchReady(frame: number): void;
+  __benchLive(frame: number): void;
+  __bench: { opened: number; openAt: number; url: string; pressAt: number; pressStamp: number };
+  __sendsBefore: number;
+}
+
+/** The text of a call of `probe` with `args`, for the protocol's Runtime.evaluate. */
+export function callOf<A extends unknown[]>(probe: (...args: A) => unknown, ...args: A): string {
+  return `(${probe})(${args.map((arg) => JSON.stringify(arg)).join(', ')})`;
+}
+
+/**
+ * Runs before the page's own scripts. The send screen is ready when the selector shows its entry
+ * and the number field can take typing; the app is live once the number field's input reaches the
+ * app (it has added its listener). Checked once per frame from the first frame on, in the app and
+ * the floor alike.
+ */
+export function readyProbe(numberField: string): void {
+  const bench = window as unknown as BenchWindow;
+  const field = () => document.querySelector<HTMLInputElement>(numberField);
+  const add = EventTarget.prototype.addEventListener;
+  let listened = false;
+  EventTarget.prototype.addEventListener = function (this: EventTarget, ...args) {
+    if (args[0] === 'input' && this === field()) listened = true;
+    return add.apply(this, args);
+  };
+  const ready = () => {
+    const selector = document.querySelector('[aria-label="Country code"]');
+    const input = field();
+    if (!selector || !input || !selector.textContent?.includes('India')) return false;
+    if (input.disabled || input.readOnly || input.closest('[inert]')) return false;
+    const box = input.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  let readyAt = 0;
+  const tick = (frame: number) => {
+    if (!readyAt && ready()) {
+      readyAt = frame;
+      bench.__benchReady(frame);
+    }
+    if (readyAt && listened) {
+      EventTarget.prototype.addEventListener = add;
+      return bench.__benchLive(frame);
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** The start time of the first contentful paint; its entry comes a little after the frame that made it. */
+export function firstContentfulPaint(): Promise<number> {
+  return new Promise((resolve) =>
+    new PerformanceObserver((list, observer) => {
+      const paint = list.getEntriesByName('first-contentful-paint')[0];
+      if (!paint) return;
+      observer.disconnect();
+      resolve(paint.startTime);
+    }).observe({ type: 'paint', buffered: true }),
+  );
+}
+
+/**
+ * Runs before the page's own scripts. The opener is stubbed: it records the call and opens
+ * nothing (with noopener, window.open returns null anyway). The click listener is the first one
+ * the press meets: the app's own listeners come later.
+ */
+export function openProbe(): void {
+  const bench = window as unknown as BenchWindow;
+  bench.__bench = { opened: 0, openAt: 0, url: '', pressAt: 0, pressStamp: 0 };
+  window.open = (url) => {
+    Object.assign(bench.__bench, { opened: bench.__bench.opened + 1, openAt: performance.now(), url: String(url) });
+    return null;
+  };
+  addEventListener(
+    'click',
+    (event) => {
+      Object.assign(bench.__bench, { pressAt: performance.now(), pressStamp: event.timeStamp });
+    },
+    true,
+  );
+}
+
+/** What the opener probe has recorded. */
+export const opened = () => (window as unknown as BenchWindow).__bench;
+
+export const openedMoreThan = (count: number) => (window as unknown as BenchWindow).__bench.opened > count;
+
+/** Notes how often the opener has been called, for `sentSince`. */
+export const noteSends = () => {
+  const bench = window as unknown as BenchWindow;
+  bench.__sendsBefore = bench.__bench.opened;
+};
+
+export const sentSince = () => {
+  const bench = window as unknown as BenchWindow;
+  return bench.__bench.opened > bench.__sendsBefore;
+};
+
+// biome-ignore lint/performance/useDomNodeTextContent: the About screen counts as shown by what is rendered, not by what the tree holds.
+export const aboutShown = () => document.body.innerText.includes('Check us out');
+
+// biome-ignore lint/performance/useDomNodeTextContent: as for aboutShown.
+export const aboutGone = () => !document.body.innerText.includes('Check us out');
+
+export const loaded = () => document.readyState === 'complete';
+
+export const goBack = () => history.back();
+
+/** The listener page's whole entry: it adds the app's listener to the number field and does nothing else. */
+export function listenerEntry(numberField: string): void {
+  document.querySelector(numberField)!.addEventListener('input', () => {});
+}

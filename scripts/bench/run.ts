@@ -1,0 +1,100 @@
+// Start-up and runtime budgets, measured in Chromium with Pixel 7 emulation: npm run bench
+// Builds the app, serves dist/ on localhost and writes the figures to bench/results.json.
+// Options: --runs N (at least 15; default 31 on each network), --out FILE, --networks A,B (default all three),
+// --only heap (the heap part alone: printed, and written only to an --out given with it).
+import { cpus } from 'node:os';
+import { parseArgs } from 'node:util';
+import { chromium } from 'playwright-core';
+import { appCodeSize } from '../bundle-size.mjs';
+import { findChromium } from '../find-chromium.mjs';
+import { CPU_SLOWDOWN, DEVICE, NETWORKS, ROUND_TRIPS, SENDS, TARGETS } from './conditions.ts';
+import { measureHeap } from './heap.ts';
+import { measurePressToOpen } from './press-to-open.ts';
+import { heapLines, pressLines, report, sizeLines, startUpLines, write } from './report.ts';
+import { buildApp, FLOOR_PAGE, LISTENER_PAGE, removeBenchPages, serveDist, writeBenchPages } from './serve.ts';
+import { measureStartUp, networksNamed } from './start-up.ts';
+
+const { values: options } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '31' },
+    out: { type: 'string' },
+    networks: { type: 'string', default: 'localhost,Fast 4G,Slow 4G' },
+    only: { type: 'string' },
+  },
+});
+if (options.only !== undefined && options.only !== 'heap') {
+  console.error(`--only takes "heap", not "${options.only}"`);
+  process.exit(2);
+}
+const RUNS = Number(options.runs);
+if (!Number.isInteger(RUNS) || RUNS < 15) {
+  console.error(`--runs must be a whole number of at least 15, not "${options.runs}"`);
+  process.exit(2);
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
+
+  console.log('Building...');
+  await buildApp();
+  const size = appCodeSize('dist');
+  const out = options.out ?? (options.only ? undefined : 'bench/results.json');
+
+  const server = await serveDist();
+  const { origin } = server;
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    if (options.only === 'heap') {
+      console.log(`Heap over twice ${ROUND_TRIPS} About round trips and ${SENDS} sends...`);
+      const heap = await measureHeap(browser, origin);
+      if (out) write(out, { command: 'npm run bench -- --only heap', measuredAt: new Date().toISOString(), heap });
+      return report(heapLines(heap), out);
+    }
+    writeBenchPages();
+    const names = networksNamed(options.networks);
+    console.log(
+      `Start-up: ${RUNS} runs each of the app and the floor page on ${names.join(', ')}${names.includes('localhost') ? ', and of the listener page on localhost' : ''}; ${DEVICE}, CPU ${CPU_SLOWDOWN}x slower...`,
+    );
+    const startup = await measureStartUp(browser, origin, names, RUNS);
+    console.log('Press to open...');
+    const press = await measurePressToOpen(browser, origin, RUNS);
+    console.log(`Heap over twice ${ROUND_TRIPS} About round trips and ${SENDS} sends...`);
+    const heap = await measureHeap(browser, origin);
+
+    write(out!, {
+      command: 'npm run bench',
+      measuredAt: new Date().toISOString(),
+      machine: {
+        cpu: cpus()[0]?.model ?? 'unknown',
+        cores: cpus().length,
+        node: process.version,
+        chromium: browser.version(),
+      },
+      conditions: {
+        device: DEVICE,
+        cpuSlowdown: CPU_SLOWDOWN,
+        runs: RUNS,
+        networks: NETWORKS,
+        cache: 'empty on every start; gzip from the preview server',
+        floor: `${FLOOR_PAGE}: the built index.html with its scripts taken out`,
+        listener: `${LISTENER_PAGE}, localhost only: the built index.html whose entry script only adds an input listener to the number field`,
+      },
+      targets: TARGETS,
+      startup,
+      size: { targetBelowBytes: TARGETS.gzipBytes, web: size.web, shells: size.shells },
+      pressToOpen: { ...press, targetBelowMs: TARGETS.pressToOpenMs, cpuSlowdown: CPU_SLOWDOWN },
+      heap: { ...heap, targetGrowthAtMost: TARGETS.heapGrowth },
+    });
+    report([...startUpLines(startup), ...sizeLines(size), ...pressLines(press), ...heapLines(heap)], out);
+  } finally {
+    await browser.close();
+    await server.close();
+    removeBenchPages();
+  }
+}
+
+await main();

@@ -1,0 +1,118 @@
+// Start-up: how soon the send screen is ready and the app live, beside the floor page (as fast
+// as the built page can be) and, on localhost, the listener page (as soon as any script can go live).
+import type { Browser } from 'playwright-core';
+import { NETWORKS, type NetworkConditions } from './conditions.ts';
+import { median, round } from './figures.ts';
+import { openPhone, withTimeout } from './phone.ts';
+import { firstContentfulPaint } from './probes.ts';
+import { FLOOR_PAGE, LISTENER_PAGE } from './serve.ts';
+
+/** One start, in milliseconds from navigation start; `liveMs` is null on a page that never goes live. */
+export interface Start {
+  readyMs: number;
+  paintMs: number;
+  liveMs: number | null;
+}
+
+type PageName = 'app' | 'floor' | 'listener';
+
+/** The pages each start-up round opens: where, whether they go live, and on which networks. */
+const PAGES: Record<PageName, { path: string; live: boolean; localhostOnly?: boolean }> = {
+  app: { path: '', live: true },
+  floor: { path: FLOOR_PAGE, live: false },
+  listener: { path: LISTENER_PAGE, live: true, localhostOnly: true },
+};
+
+const pagesOn = (network: string) =>
+  (Object.keys(PAGES) as PageName[]).filter((page) => network === 'localhost' || !PAGES[page].localhostOnly);
+
+/** The networks named, or an error naming the first unknown one. */
+export function networksNamed(list: string): string[] {
+  const names = list.split(',');
+  const unknown = names.filter((name) => !(name in NETWORKS));
+  if (unknown.length)
+    throw new Error(`--networks: no network "${unknown[0]}"; there are ${Object.keys(NETWORKS).join(', ')}`);
+  return names;
+}
+
+/**
+ * One start on a network: the ready frame, the first contentful paint and, for the app and the
+ * listener page, the live frame. The floor, with no script, is never live.
+ */
+async function startUp(
+  browser: Browser,
+  origin: string,
+  url: string,
+  network: NetworkConditions | null,
+  live: boolean,
+): Promise<Start> {
+  const phone = await openPhone(browser, origin, { throttle: true, network });
+  try {
+    await phone.page.goto(url, { waitUntil: 'commit' });
+    const readyMs = await withTimeout(phone.ready, 60_000, `start-up of ${url}`);
+    const liveMs = live ? await withTimeout(phone.live, 60_000, `the app going live at ${url}`) : null;
+    const paintMs = await phone.page.evaluate(firstContentfulPaint);
+    if (phone.problems.length) throw new Error(phone.problems.join('\n'));
+    return { readyMs, paintMs, liveMs };
+  } finally {
+    await phone.context.close();
+  }
+}
+
+export interface StartUpFigures {
+  app: { readyMs: number; paintMs: number; liveMs: number };
+  floor: { readyMs: number; paintMs: number };
+  readyRatio: number;
+  paintRatio: number;
+  liveAfterReadyMs: number;
+  listener?: { readyMs: number; liveMs: number; liveAfterReadyMs: number };
+  runs: Partial<Record<PageName, Start[]>>;
+}
+
+/** The medians of `runs` starts of each page on each network, after one warm-up round. */
+export async function measureStartUp(
+  browser: Browser,
+  origin: string,
+  names: string[],
+  runs: number,
+): Promise<Record<string, StartUpFigures>> {
+  const starts = Object.fromEntries(
+    names.map((name) => [name, Object.fromEntries(pagesOn(name).map((page) => [page, [] as Start[]]))]),
+  );
+  // One warm-up round, then the networks and the pages in turn, their order turned by one every
+  // round, so that the machine's drift hits all alike.
+  for (let i = 0; i <= runs; i++) {
+    for (const name of names) {
+      const pages = pagesOn(name);
+      const turn = i % pages.length;
+      for (const page of [...pages.slice(turn), ...pages.slice(0, turn)]) {
+        const { path, live } = PAGES[page];
+        const times = await startUp(browser, origin, origin + path, NETWORKS[name], live);
+        if (process.env.BENCH_VERBOSE) console.log(name, page, times);
+        if (i > 0) starts[name][page].push(times);
+      }
+    }
+    process.stdout.write(i === 0 ? 'warm-up done; runs: ' : `${i} `);
+  }
+  console.log('');
+  return Object.fromEntries(names.map((name) => [name, figuresOf(starts[name])]));
+}
+
+function figuresOf(runs: Partial<Record<PageName, Start[]>>): StartUpFigures {
+  const { app = [], floor = [], listener } = runs;
+  const of = (list: Start[], key: keyof Start) => round(median(list.map((start) => start[key] ?? 0)));
+  const appFigures = { readyMs: of(app, 'readyMs'), paintMs: of(app, 'paintMs'), liveMs: of(app, 'liveMs') };
+  const floorFigures = { readyMs: of(floor, 'readyMs'), paintMs: of(floor, 'paintMs') };
+  const listenerFigures = listener && { readyMs: of(listener, 'readyMs'), liveMs: of(listener, 'liveMs') };
+  return {
+    app: appFigures,
+    floor: floorFigures,
+    readyRatio: round(appFigures.readyMs / floorFigures.readyMs, 3),
+    paintRatio: round(appFigures.paintMs / floorFigures.paintMs, 3),
+    liveAfterReadyMs: round(appFigures.liveMs - appFigures.readyMs),
+    ...(listenerFigures && {
+      listener: { ...listenerFigures, liveAfterReadyMs: round(listenerFigures.liveMs - listenerFigures.readyMs) },
+    }),
+    runs: { app, floor, ...(listener && { listener }) },
+  };
+}
