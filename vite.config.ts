@@ -45,6 +45,14 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         input: { index: 'index.html', privacy: PRIVACY_PAGE },
         transform: { assumptions: { setPublicClassFields: true } },
+        // The AdMob plugin's modules but its entry (which registers it) only define its types and
+        // enums; its package does not say they are free of side effects, so the enums of every ad
+        // format would ship.
+        treeshake: {
+          moduleSideEffects: [
+            { test: /@capacitor-community[\\/]admob[\\/]dist[\\/]esm[\\/](?!index\.js$)/, sideEffects: false },
+          ],
+        },
       },
     },
     test: {

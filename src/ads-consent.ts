@@ -1,5 +1,13 @@
 import { type ConsentInfo, consentPlatform } from './platform/consent';
 
+/** Before the consent information comes, or when it cannot be had. */
+const UNKNOWN: ConsentInfo = {
+  status: 'UNKNOWN',
+  formAvailable: false,
+  canRequestAds: false,
+  privacyOptionsRequired: false,
+};
+
 /**
  * The user's ads consent as this run knows it. The send screen shows its banner only while the
  * consent lets it request ads, and the About screen offers the privacy choices only while the
@@ -7,16 +15,8 @@ import { type ConsentInfo, consentPlatform } from './platform/consent';
  * shows; nothing else waits for it.
  */
 export class AdsConsent {
-  private info: ConsentInfo | undefined;
+  info = UNKNOWN;
   private readonly listeners = new Set<() => void>();
-
-  get canRequestAds(): boolean {
-    return this.info?.canRequestAds === true;
-  }
-
-  get privacyOptionsRequired(): boolean {
-    return this.info?.privacyOptionsRequired === true;
-  }
 
   /** Calls `listener` on every change; answers how to stop. */
   listen(listener: () => void): () => void {
@@ -32,7 +32,7 @@ export class AdsConsent {
     const platform = consentPlatform.get();
     const info = await platform.requestInfo();
     this.take(info);
-    if (info.status === 'required' && info.formAvailable) this.take(await platform.showConsentForm());
+    if (info.status === 'REQUIRED' && info.formAvailable) this.take(await platform.showConsentForm());
   }
 
   /** The privacy options form, then the information read again, so that ads follow the new choice. */

@@ -103,13 +103,13 @@ export class _HomeState extends State {
   /** Shows the banner once the consent lets the app request ads, and takes it away if that ends. */
   _followConsent(): void {
     const ads = mobileAds.get();
-    if (this._consent.canRequestAds && !this._bannerRequested) {
+    if (this._consent.info.canRequestAds && !this._bannerRequested) {
       // Issued one after the other, none awaited: the client keeps their order,
       // and shows the banner once its load is done.
       void ads.load(this._bannerAd);
       void ads.show(this._bannerAd, { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 });
       this._bannerRequested = true;
-    } else if (!this._consent.canRequestAds && this._bannerRequested) {
+    } else if (!this._consent.info.canRequestAds && this._bannerRequested) {
       void ads.dispose(this._bannerAd);
       this._bannerAd = this.createBannerAd();
       this._bannerRequested = false;

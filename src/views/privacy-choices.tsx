@@ -6,7 +6,7 @@ import { type BuildContext, PageRoute, PageStack, State, StatefulScreen } from '
 import { PrivacyPolicy } from './privacy-policy';
 
 /** The page the build bundles beside index.html. */
-export const BUNDLED_PRIVACY_PAGE = 'privacy.html';
+const BUNDLED_PAGE = 'privacy.html';
 
 interface Props {
   consent: AdsConsent;
@@ -14,7 +14,7 @@ interface Props {
 
 /**
  * The About screen's privacy part: the link to the privacy policy, and the way back to the ads
- * choices where the consent platform requires one. It follows the consent as it changes.
+ * choices while the consent platform requires one. It follows the consent as it changes.
  */
 export class PrivacyChoices extends StatefulScreen<Props> {
   createState(): _PrivacyChoicesState {
@@ -22,8 +22,19 @@ export class PrivacyChoices extends StatefulScreen<Props> {
   }
 }
 
+/**
+ * Through the URL opener, as the chat link: the published copy where the build names one, else
+ * the bundled page where the opener reaches it; in the shells the bundled page shows in the app.
+ */
+function openPrivacyPolicy(context: BuildContext): void {
+  const opener = urlOpener.get();
+  const link = privacyPolicyUrl || (opener.opensAppPages && new URL(BUNDLED_PAGE, document.baseURI).href);
+  if (link) void opener.open(link, { inAppBrowserView: true, embeddedWebView: false });
+  else void PageStack.of(context).push(new PageRoute({ builder: () => <PrivacyPolicy /> }));
+}
+
 class _PrivacyChoicesState extends State {
-  private stopListening: (() => void) | undefined;
+  private stopListening = (): void => {};
 
   constructor(private readonly consent: AdsConsent) {
     super();
@@ -34,38 +45,28 @@ class _PrivacyChoicesState extends State {
   }
 
   dispose(): void {
-    this.stopListening?.();
-  }
-
-  /**
-   * Through the URL opener, as the chat link: the published copy where the build names one, else
-   * the bundled page where the opener reaches it; in the shells the bundled page shows in the app.
-   */
-  _openPrivacyPolicy(context: BuildContext, event: Event): void {
-    event.preventDefault();
-    const opener = urlOpener.get();
-    const bundled = new URL(BUNDLED_PRIVACY_PAGE, document.baseURI).href;
-    const link = privacyPolicyUrl || (opener.opensAppPages ? bundled : undefined);
-    if (link) void opener.open(link, { inAppBrowserView: true, embeddedWebView: false });
-    else void PageStack.of(context).push(new PageRoute({ builder: () => <PrivacyPolicy />, maintainState: true }));
+    this.stopListening();
   }
 
   build(context: BuildContext): ComponentChild {
     return (
-      <div class="privacy-choices">
+      <>
         <a
           class="privacy-link"
-          href={privacyPolicyUrl || BUNDLED_PRIVACY_PAGE}
-          onClick={(event) => this._openPrivacyPolicy(context, event)}
+          href={privacyPolicyUrl || BUNDLED_PAGE}
+          onClick={(event) => {
+            event.preventDefault();
+            openPrivacyPolicy(context);
+          }}
         >
           Privacy policy
         </a>
-        {this.consent.privacyOptionsRequired && (
+        {this.consent.info.privacyOptionsRequired && (
           <button type="button" class="privacy-options" onClick={() => void this.consent.changeChoices()}>
             Privacy and cookie settings
           </button>
         )}
-      </div>
+      </>
     );
   }
 }

@@ -1,5 +1,8 @@
-/** Whether the user's consent is needed for ads, and whether it is given. */
-export type ConsentStatus = 'notRequired' | 'required' | 'obtained' | 'unknown';
+/**
+ * Whether the user's consent is needed for ads, and whether a choice has been made (OBTAINED
+ * stands for a refusal too), by the consent platform's own names.
+ */
+export type ConsentStatus = 'NOT_REQUIRED' | 'REQUIRED' | 'OBTAINED' | 'UNKNOWN';
 
 /** What the consent platform knows of the user's consent on this device. */
 export interface ConsentInfo {

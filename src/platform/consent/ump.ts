@@ -1,16 +1,9 @@
-import { AdMob, type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
-import type { ConsentInfo, ConsentPlatform, ConsentStatus } from './definitions';
-
-const STATUSES: Record<AdmobConsentStatus, ConsentStatus> = {
-  [AdmobConsentStatus.NOT_REQUIRED]: 'notRequired',
-  [AdmobConsentStatus.REQUIRED]: 'required',
-  [AdmobConsentStatus.OBTAINED]: 'obtained',
-  [AdmobConsentStatus.UNKNOWN]: 'unknown',
-};
+import { AdMob, type AdmobConsentInfo } from '@capacitor-community/admob';
+import type { ConsentInfo, ConsentPlatform } from './definitions';
 
 function fromPlugin(info: AdmobConsentInfo): ConsentInfo {
   return {
-    status: STATUSES[info.status] ?? 'unknown',
+    status: info.status,
     // The consent form's own answer leaves it out.
     formAvailable: info.isConsentFormAvailable === true,
     canRequestAds: info.canRequestAds === true,

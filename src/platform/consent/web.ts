@@ -1,7 +1,7 @@
 import type { ConsentInfo, ConsentPlatform } from './definitions';
 
 const NOT_REQUIRED: ConsentInfo = {
-  status: 'notRequired',
+  status: 'NOT_REQUIRED',
   formAvailable: false,
   canRequestAds: true,
   privacyOptionsRequired: false,
