@@ -4,6 +4,7 @@ import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { eagerCompile } from './build/eager-compile.ts';
 import { buildTargets } from './build/floor.ts';
 import { inlineStylesheet } from './build/inline-stylesheet.ts';
+import { numberingPlans } from './build/numbering-plans.ts';
 import { prerenderApp } from './build/prerender.ts';
 import { PRIVACY_PAGE, privacyPage } from './build/privacy-page.ts';
 import { readSettings } from './build/settings.ts';
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       preact(),
+      numberingPlans(),
       webApp({
         name: capacitor.appName!,
         description: 'Start a WhatsApp chat with a number you have not saved.',
@@ -32,14 +34,15 @@ export default defineConfig(({ mode }) => {
       eagerCompile(),
     ],
     define,
-    // No modulepreload polyfill: it watches the whole document for the app's life, and the one
-    // lazy chunk (the native ads client) loads from local files in the shells.
+    // No module preloading, and so neither its polyfill (which watches the whole document for the
+    // app's life) nor its helper around each dynamic import: the lazy chunks are the shells' plugins,
+    // which load from local files, and the number reader, which needs nothing the start has not.
     // Syntax and CSS are lowered for the oldest engines the shells admit.
     build: {
       target: buildTargets(),
       cssTarget: buildTargets(),
       assetsInlineLimit: 0,
-      modulePreload: { polyfill: false },
+      modulePreload: false,
       // Class fields, lowered for Safari 15, as plain assignments: no class of the app or of
       // Preact has a setter that a field would shadow.
       rolldownOptions: {

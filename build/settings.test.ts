@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { readSettings, SettingError, settingRules } from './settings';
+import { readSettings, releaseProblems, SettingError, settingRules } from './settings';
 
 describe('the About screen settings', () => {
   test('a bare host and a plain address are taken as given', () => {
@@ -191,5 +191,32 @@ describe('variables that are not ours', () => {
       `Build setting VITE_AD_APP_ID (adAppId) is "ca-app-pub-1~2"; expected ${settingRules.adAppId.form}.`,
       `Build setting VITE_CHAT_LINK_HOST (chatLinkHost) is "chat.123"; expected ${settingRules.chatLinkHost.form}.`,
     ]);
+  });
+});
+
+describe('a release', () => {
+  const ours = {
+    VITE_AD_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+    VITE_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
+  };
+  test.each([
+    ['the defaults', {}, ['VITE_AD_APP_ID', 'VITE_BANNER_AD_UNIT_ID']],
+    // The network's other sample ids (iOS's) serve test ads just the same.
+    [
+      'the iOS samples',
+      {
+        VITE_AD_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
+        VITE_BANNER_AD_UNIT_ID: 'ca-app-pub-3940256099942544/2934735716',
+      },
+      ['VITE_AD_APP_ID', 'VITE_BANNER_AD_UNIT_ID'],
+    ],
+    ['ids of our own', ours, []],
+  ])('with %s is stopped by the sample ids it holds', (_, env, named) => {
+    const problems = releaseProblems(readSettings(env));
+    expect(problems.map((problem) => problem.split(' ')[0])).toEqual(named);
+    for (const problem of problems)
+      expect(problem).toMatch(
+        /is still the ad network's sample id \(ca-app-pub-3940256099942544[~/]\d+\), which serves test ads only/,
+      );
   });
 });

@@ -151,3 +151,17 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
   if (problems.length > 0) throw new SettingError(problems.join('\n'));
   return settings as AppSettings;
 }
+
+/** The ad network's own publisher: its sample ids, the defaults among them, serve test ads only. */
+const SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+/** Why these settings cannot ship: each ad setting that still holds one of the network's sample ids. */
+export function releaseProblems(settings: AppSettings): string[] {
+  const ads = { adAppId: 'application id', bannerAdUnitId: 'banner ad unit id' } as const;
+  return (Object.keys(ads) as (keyof typeof ads)[])
+    .filter((name) => settings[name].split(/[~/]/)[0] === SAMPLE_PUBLISHER)
+    .map(
+      (name) =>
+        `${settingRules[name].variable} is still the ad network's sample id (${settings[name]}), which serves test ads only; set it to your AdMob ${ads[name]}.`,
+    );
+}

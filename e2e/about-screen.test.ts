@@ -280,6 +280,16 @@ describe('the About screen', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     const width = page.viewportSize()!.width;
+    // The swipe's back is history's, asked for as the finger lifts: counted here.
+    await page.evaluate(() => {
+      const back = history.back.bind(history);
+      Object.assign(window, { backs: 0 });
+      history.back = () => {
+        Object.assign(window, { backs: (window as unknown as { backs: number }).backs + 1 });
+        back();
+      };
+    });
+    const backs = () => page.evaluate(() => (window as unknown as { backs: number }).backs);
     // Not far enough, not from the edge, or up the page: it stays, back in place.
     for (const [from, to] of [
       [
@@ -296,7 +306,9 @@ describe('the About screen', () => {
       ],
     ]) {
       await drag(from, to);
-      await page.waitForTimeout(100);
+      // The frame after the lift: the touch events have all been handled by then.
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      expect(await backs()).toBe(0);
       expect(await aboutBody(page).count()).toBe(1);
       expect(await aboutBody(page).evaluate((main) => (main.closest('.tk-page') as HTMLElement).style.transform)).toBe(
         '',
@@ -304,6 +316,7 @@ describe('the About screen', () => {
     }
     await drag([5, 400], [width * 0.6, 400]);
     await aboutBody(page).waitFor({ state: 'detached' });
+    expect(await backs()).toBe(1);
     expect(await page.getByRole('heading', { name: 'PALVERO' }).isVisible()).toBe(true);
   });
 

@@ -37,19 +37,20 @@ test('on the web the banner draws nothing, logs one failed load, and the send an
   await page.getByText('Check us out').waitFor({ state: 'detached' });
   expect(await number.inputValue()).toBe('412 345 678');
 
-  const loaded = await page.evaluate(() => ({
-    // The entry script sits at the end of the body; nothing else may join the app there.
-    bodyChildren: [...document.body.children]
-      .filter((element) => element.tagName !== 'SCRIPT')
-      .map((element) => element.id || element.tagName),
-    frames: document.querySelectorAll('iframe, object, embed').length,
-    // The plugin's module is for the native shells only.
-    scripts: performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .filter((name) => name.endsWith('.js'))
-      .map((name) => name.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '')),
-  }));
-  expect(loaded).toEqual({ bodyChildren: ['app'], frames: 0, scripts: ['index'] });
+  const loaded = () =>
+    page.evaluate(() => ({
+      // The entry script sits at the end of the body; nothing else may join the app there.
+      bodyChildren: [...document.body.children]
+        .filter((element) => element.tagName !== 'SCRIPT')
+        .map((element) => element.id || element.tagName),
+      frames: document.querySelectorAll('iframe, object, embed').length,
+      // The plugin's module is for the native shells only; the numbering plans come after the start.
+      scripts: performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => name.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '')),
+    }));
+  await expect.poll(loaded).toEqual({ bodyChildren: ['app'], frames: 0, scripts: ['index', 'phone-digits'] });
   expect(bannerLines()).toEqual(['BannerAd failedToLoad']);
 });

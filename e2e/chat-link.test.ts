@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { type AppSession, openApp } from './browser';
+import { type AppSession, openApp, whenLive } from './browser';
 
 let app: AppSession;
 /** Requests for the chat host: recorded and aborted, so nothing leaves this machine. */
@@ -43,7 +43,7 @@ test('Send opens a new window on the chat link, with no way back to the app', as
   const popup = await opened;
 
   const link =
-    'https://api.whatsapp.com/send?phone=2452459551234&text=Ol%C3%A1%20%231%20%26%2050%25%20%2B%20%22x%22%3Dy%20%F0%9F%91%8B';
+    'https://api.whatsapp.com/send?phone=2459551234&text=Ol%C3%A1%20%231%20%26%2050%25%20%2B%20%22x%22%3Dy%20%F0%9F%91%8B';
   await expect.poll(() => chatRequests).toEqual([{ url: link, referer: undefined }]);
   expect(await popup.evaluate(() => window.opener)).toBeNull();
   // The send screen stays as it was left.
@@ -68,3 +68,60 @@ test('an empty number and message still open a link, and two presses open two wi
     ]);
   await expect.poll(() => pages.length).toBe(2);
 });
+
+test('on Slow 4G, Send in the first frame after the app is live gives the link of a press a second later, in a window with no opener', async () => {
+  await app.close();
+  app = await openApp({ serviceWorkers: 'block' });
+  const { page, context } = app;
+  const chatLinks = await recordChatLinksAndReferrers();
+  // The numbering plans are held back until the first press has been made.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(/\/assets\/phone-digits-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // Chromium's Slow 4G preset.
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
+    uploadThroughput: (750 * 1000 * 0.9) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(page.url(), { waitUntil: 'commit' });
+  // Pasted in international form while India is selected; typed before the app is live.
+  await fill(page, '+44 7400 123456', 'Hi');
+  await whenLive(page);
+
+  const first = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Send' }).click();
+  // The window is open before the link is known, already with no way back to the app.
+  const popup = await first;
+  expect(await popup.evaluate(() => window.opener)).toBeNull();
+  expect(chatLinks).toEqual([]);
+  release();
+  const link = 'https://api.whatsapp.com/send?phone=447400123456&text=Hi';
+  await expect.poll(() => chatLinks, { timeout: 15_000 }).toEqual([{ url: link, referer: undefined }]);
+
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect.poll(() => chatLinks.map((request) => request.url), { timeout: 15_000 }).toEqual([link, link]);
+  expect(app.logs.filter((line) => line.startsWith("Can't Launch"))).toEqual([]);
+});
+
+async function recordChatLinksAndReferrers() {
+  const requests: { url: string; referer: string | undefined }[] = [];
+  await app.context.route(
+    (url) => url.hostname === 'api.whatsapp.com',
+    (route) => {
+      requests.push({ url: route.request().url(), referer: route.request().headers().referer });
+      return route.abort('blockedbyclient');
+    },
+  );
+  return requests;
+}

@@ -3,6 +3,7 @@
  * `journey` with the way to start its browser. The app is served from dist/ on loopback; the
  * site can go offline (it then drops every connection, as a phone without network would).
  */
+import { readdirSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { type AppDriver, type Engine, type Opened, RECORD_OPENS, until } from './drivers/driver';
 import { type StaticServer, serveFolder } from './static-server';
@@ -43,8 +44,11 @@ const GAP = `
   const name = box('India');
   return box('91').left - name.right;`;
 
+/** The chunk of the numbering plans, which the app loads after its start. */
+const NUMBERING_PLANS = `assets/${readdirSync('dist/assets').find((file) => /^phone-digits-[\w-]+\.js$/.test(file))}`;
+
 /** The send screen is live: the prerendered one shows the same, with its controls disabled. */
-async function started(app: AppDriver): Promise<void> {
+async function live(app: AppDriver): Promise<void> {
   await until(
     () =>
       app.evaluate<boolean>(
@@ -53,6 +57,12 @@ async function started(app: AppDriver): Promise<void> {
     'the send screen',
   );
   await app.evaluate(RECORD_OPENS);
+}
+
+/** Live, with the numbering plans in: importing their module again settles once it has run. */
+async function started(app: AppDriver): Promise<void> {
+  await live(app);
+  await app.evaluate(`return import(new URL(arguments[0], document.baseURI).href).then(() => null)`, NUMBERING_PLANS);
 }
 
 /** The service worker controls the page and has the whole build. */
@@ -145,6 +155,32 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       expectChatWindow(await send(app), `https://${CHAT_HOST}/send?phone=35020012345&text=Hi%20%26%20%231`);
       expect(await app.url()).toBe(before);
       expect(await fieldValues(app)).toEqual(['200 12345', 'Hi & #1']);
+    });
+
+    test('Send before the numbering plans have come opens its window in the tap, and the chat in it once they are here', async () => {
+      const release = site.holdBack(/\/phone-digits-[\w-]+\.js$/);
+      try {
+        await app.goto(site.url);
+        await live(app);
+        await app.type('textbox', 'Enter contact number', '+44 7400 123456');
+        await app.click('button', 'Send');
+        // Not blocked: the page holds the window it opened in the tap.
+        const open = await until(async () => (await opened(app))[0], 'window.open');
+        expect([open.url, open.target, open.windowReturned]).toEqual(['about:blank', '_blank', true]);
+        expect(await app.evaluate('return window.__openedWindows[0].opener')).toBeNull();
+      } finally {
+        release();
+      }
+      // Once the link is made the window goes to it, away from the app's origin.
+      await until(
+        () =>
+          app.evaluate<boolean>(`
+            const held = window.__openedWindows[0];
+            try { return held.closed || held.location.href !== 'about:blank'; } catch { return true; }`),
+        'the window to go to the chat',
+      );
+      expect(await app.evaluate('return window.__openedWindows[0].closed')).toBe(false);
+      expect(await opened(app)).toHaveLength(1);
     });
 
     test('About and back keep the send screen as it was; back from the send screen leaves the app', async () => {

@@ -167,6 +167,31 @@ describe('npm run android and npm run ios, with no network', () => {
     }
   });
 
+  test('a release stops before the build, naming each ad id that is still the sample, and goes on with ids of ours', {
+    timeout: 90_000,
+  }, async () => {
+    const manifest = () => read('android/app/src/main/AndroidManifest.xml');
+    const before = await manifest();
+    const stopped = runNode(['scripts/native.mjs', 'android', '--release'], {
+      VITE_BANNER_AD_UNIT_ID: 'ca-app-pub-3940256099942544/2934735716',
+    });
+    expect(stopped.status).toBe(1);
+    expect(stopped.output).toMatch(/VITE_AD_APP_ID is still the ad network's sample id \(ca-app-pub-3940256099942544~/);
+    expect(stopped.output).toMatch(
+      /VITE_BANNER_AD_UNIT_ID is still the ad network's sample id \(ca-app-pub-3940256099942544\//,
+    );
+    expect(await manifest()).toBe(before);
+
+    const { status, output } = runNode(['scripts/native.mjs', 'android', '--release'], {
+      ...MINE,
+      VITE_AD_APP_ID: 'ca-app-pub-1234567890123456~3333333333',
+    });
+    expect(status, output).toBe(0);
+    expect(output).toContain('Sign the release in Android Studio');
+    expect(await manifest()).toContain('android:value="ca-app-pub-1234567890123456~3333333333"');
+    expect(await networkAttempts()).toEqual([]);
+  });
+
   test('a malformed AdMob application id stops the sync, naming the setting, and leaves the shells as they were', {
     timeout: 60_000,
   }, async () => {

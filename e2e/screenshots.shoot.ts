@@ -12,24 +12,33 @@ import { serveFolder } from './static-server';
 const WIDTHS = [320, 412];
 const SCREENS = ['send-screen', 'country-list', 'about-screen'] as const;
 const DIR = 'docs/engines';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 600));
+
+/** Until the page is live and still: no control waiting for the app, no font loading, nothing moving. */
+const still = (app: AppDriver) =>
+  until(
+    () =>
+      app.evaluate<boolean>(
+        "return !document.querySelector(':disabled') && document.fonts.status === 'loaded' && document.getAnimations().every((a) => a.playState !== 'running')",
+      ),
+    'a live and still page',
+  );
 
 async function shoot(app: AppDriver, url: string, width: number): Promise<void> {
   await app.resize(width, 780);
   await app.goto(url);
   await until(() => app.evaluate<boolean>(`return document.querySelector('h1')?.textContent === 'PALVERO'`), 'start');
   await app.evaluate('return document.fonts.ready.then(() => null)');
-  await settle();
+  await still(app);
   await app.screenshot(`${DIR}/${app.engine}-${width}-send-screen.png`);
   await app.click('combobox', 'Country code');
   await app.click('option', 'United States 1');
   await app.click('combobox', 'Country code');
-  await settle();
+  await still(app);
   await app.screenshot(`${DIR}/${app.engine}-${width}-country-list.png`);
   await app.key('Escape');
   await app.click('button', 'About');
   await until(() => app.evaluate<boolean>('return [...document.images].every((image) => image.complete)'), 'pictures');
-  await settle();
+  await still(app);
   await app.screenshot(`${DIR}/${app.engine}-${width}-about-screen.png`);
 }
 

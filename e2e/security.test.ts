@@ -61,10 +61,11 @@ describe('the Content-Security-Policy', () => {
   test('is enforced: an injected inline script does not run and is reported', async () => {
     const { page } = app;
     const ran = await page.evaluate(async () => {
+      const reported = new Promise((resolve) => addEventListener('securitypolicyviolation', resolve, { once: true }));
       const script = document.createElement('script');
       script.textContent = 'window.injected = true';
       document.head.append(script);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await reported;
       return 'injected' in window;
     });
     expect(ran).toBe(false);

@@ -147,15 +147,21 @@ describe('the selector', () => {
     const { page } = app;
     await selector(page).click();
     await list(page).waitFor();
+    // A pause of more than a second starts a new search: it is over when the page's clock says so.
+    await page.evaluate(() =>
+      addEventListener('keydown', (event) => Object.assign(window, { lastKeyAt: event.timeStamp }), true),
+    );
+    const pause = () =>
+      page.waitForFunction(() => performance.now() - (window as unknown as { lastKeyAt: number }).lastKeyAt > 1000);
     await page.keyboard.type('united s', { delay: 30 });
     expect(await focusedText(page)).toBe('\tUnited States\t1\t ');
-    // A pause starts a new search; the same letter again goes on to the next.
-    await page.waitForTimeout(1100);
+    // After a pause, the same letter again goes on to the next entry with it.
+    await pause();
     await page.keyboard.type('g');
     expect(await focusedText(page)).toBe('\tGabon\t241\t ');
     await page.keyboard.type('g');
     expect(await focusedText(page)).toBe('\tGambia\t220\t ');
-    await page.waitForTimeout(1100);
+    await pause();
     await page.keyboard.type('in', { delay: 30 });
     // Past Iceland to the second India, which looks like the first one.
     expect(await focusedText(page)).toBe('\tIndia\t91\t ');

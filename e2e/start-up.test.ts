@@ -45,15 +45,22 @@ describe('the prerendered send screen', () => {
     expect(await page.evaluate(() => document.adoptedStyleSheets.length)).toBe(0);
 
     // The policy lets the page's own stylesheet in by its hash, and no other inline style.
-    const applied = await page.evaluate(async () => {
+    const { applied, blocked } = await page.evaluate(async () => {
+      const reports: string[] = [];
+      const bothReported = new Promise<void>((resolve) =>
+        addEventListener('securitypolicyviolation', (event) => {
+          if (reports.push(event.effectiveDirective) === 2) resolve();
+        }),
+      );
       const style = document.createElement('style');
       style.textContent = 'body { color: rgb(1, 2, 3) }';
       document.head.append(style);
       document.body.setAttribute('style', 'background-color: rgb(4, 5, 6)');
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await bothReported;
       const { color, backgroundColor } = getComputedStyle(document.body);
-      return [color, backgroundColor];
+      return { applied: [color, backgroundColor], blocked: reports.sort() };
     });
+    expect(blocked).toEqual(['style-src-attr', 'style-src-elem']);
     expect(applied).not.toContain('rgb(1, 2, 3)');
     expect(applied).not.toContain('rgb(4, 5, 6)');
   });

@@ -24,6 +24,8 @@ export interface StaticServer {
   requests: string[];
   /** Offline, every connection is dropped at once, as with no network. */
   setOffline(offline: boolean): void;
+  /** Keeps back the answers to the paths that `path` matches, as a slow network would, until released. */
+  holdBack(path: RegExp): () => void;
   close(): Promise<void>;
 }
 
@@ -35,9 +37,11 @@ export async function serveFolder(dir: string, pages: Record<string, string> = {
   const requests: string[] = [];
   const sockets = new Set<Socket>();
   let offline = false;
+  const held: { path: RegExp; released: Promise<void> }[] = [];
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     requests.push(path);
+    await Promise.all(held.filter((hold) => hold.path.test(path)).map((hold) => hold.released));
     const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
     try {
       const body = pages[path] ?? (await readFile(file));
@@ -61,6 +65,15 @@ export async function serveFolder(dir: string, pages: Record<string, string> = {
     url: `http://127.0.0.1:${port}/`,
     port,
     requests,
+    holdBack(path) {
+      let release!: () => void;
+      const hold = { path, released: new Promise<void>((resolve) => (release = resolve)) };
+      held.push(hold);
+      return () => {
+        held.splice(held.indexOf(hold), 1);
+        release();
+      };
+    },
     setOffline(value) {
       offline = value;
       if (value) for (const socket of sockets) socket.destroy();

@@ -41,10 +41,10 @@ async function buildFiles(base: string, dir = 'dist'): Promise<string[]> {
   return files.map((file) => new URL(file, base).href).sort();
 }
 
-/** Waits until the send screen shows and takes a choice. */
+/** Waits until the send screen shows and takes a choice: the prerendered page alone would not. */
 async function sendScreenWorks(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'PALVERO' }).waitFor({ timeout: 5000 });
-  await page.getByRole('combobox', { name: 'Country code' }).click();
+  await page.getByRole('combobox', { name: 'Country code' }).click({ timeout: 10_000 });
   await page.getByRole('option', { name: 'Germany' }).click();
   await expect.poll(() => page.getByRole('combobox', { name: 'Country code' }).textContent()).toContain('Germany');
 }
@@ -112,6 +112,16 @@ describe('offline', () => {
     expect(await page.getByPlaceholder('   Enter contact number').inputValue()).toBe('');
   });
 
+  test('a start offline at an address with a query, as a shared link or the home screen may carry, is the same page', async () => {
+    app = await openApp();
+    const { page, context } = app;
+    await offlineReady(page);
+    await context.setOffline(true);
+    const start = await page.goto(new URL('?source=share', page.url()).href);
+    expect(start?.fromServiceWorker()).toBe(true);
+    await sendScreenWorks(page);
+  });
+
   test('a copy the browser cleared is filled again at the next start with a network', async () => {
     app = await openApp();
     const { page, context } = app;
@@ -143,22 +153,25 @@ describe('a new deploy', () => {
     }
   }
 
-  /** A site serving this build, and the next build (another chat host) beside it. */
-  async function siteAndNextBuild() {
+  /**
+   * A site serving this build, and the next build (another chat host) beside it. `pages` answers
+   * in place of the site's files, for paths it names at the time of each request.
+   */
+  async function siteAndNextBuild(pages: Record<string, string> = {}) {
     const work = await mkdtemp(join(tmpdir(), 'palvero-deploy-'));
     cleanups.push(() => rm(work, { recursive: true, force: true }));
     const site = join(work, 'site');
     const next = join(work, 'next');
     await cp('dist', site, { recursive: true });
     await buildInto(next, { VITE_CHAT_LINK_HOST: 'chat.example' });
-    const server: StaticServer = await serveFolder(site);
+    const server: StaticServer = await serveFolder(site, pages);
     cleanups.push(() => server.close());
     return { site, next, server };
   }
 
   /** The app opened from a site of this build, its offline copy ready; the next build beside it. */
-  async function onThisBuildWithTheNextBeside() {
-    const { site, next, server } = await siteAndNextBuild();
+  async function onThisBuildWithTheNextBeside(pages: Record<string, string> = {}) {
+    const { site, next, server } = await siteAndNextBuild(pages);
     app = await openApp({}, '', server.url);
     const { page, context } = app;
     const chatLinks = await recordChatLinks(app, 'chat.example');
@@ -232,6 +245,23 @@ describe('a new deploy', () => {
     expect(await entryScript(page)).not.toBe(first);
     await page.getByRole('button', { name: 'Send' }).click();
     await expect.poll(() => chatLinks).toEqual(['https://chat.example/send?phone=91&text=']);
+  });
+
+  test('on a host that answers ./ with an older page than index.html, the app starts whole, online and offline', async () => {
+    const pages: Record<string, string> = {};
+    const { site, next, page, context } = await onThisBuildWithTheNextBeside(pages);
+
+    // The whole next build is deployed, but the host (a cache in front of it, say) still answers
+    // the folder itself with the page before.
+    pages['/'] = await readFile(join(site, 'index.html'), 'utf8');
+    await rm(site, { recursive: true });
+    await cp(next, site, { recursive: true });
+    await checkForUpdate(page);
+    for (const offline of [false, true]) {
+      await context.setOffline(offline);
+      await page.reload();
+      await sendScreenWorks(page);
+    }
   });
 });
 

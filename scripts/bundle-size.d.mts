@@ -8,5 +8,6 @@ export interface LoadedCode {
   gzipBytes: number;
 }
 export const SIZE_BUDGET_BYTES: number;
-export function appCodeSize(distDir?: string): { web: LoadedCode; shells: LoadedCode };
+export const NUMBERING_BUDGET_BYTES: number;
+export function appCodeSize(distDir?: string): { web: LoadedCode; shells: LoadedCode; numbering: LoadedCode };
 export function kb(bytes: number): string;

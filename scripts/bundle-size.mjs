@@ -6,6 +6,9 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const SIZE_BUDGET_BYTES = 25 * 1024;
+/** The numbering plans and their parser: a library loaded after the start, counted apart. */
+export const NUMBERING_BUDGET_BYTES = 24 * 1024;
+const NUMBER_READER = /^assets\/phone-digits-[\w-]+\.js$/;
 const OWN_CODE = /\.(m?js|css)$/;
 
 function* filesUnder(dir) {
@@ -22,11 +25,14 @@ function sizeOf(file, content) {
 
 const total = (files) => files.reduce((sum, f) => sum + f.gzipBytes, 0);
 
-/** Scripts and stylesheets that index.html loads, and the modules those import statically. */
-function loadedAtStart(html, code) {
-  const queue = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\.\/([^"]+\.(?:m?js|css))"/g)].map(
-    ([, f]) => f,
-  );
+/** Scripts and stylesheets that index.html loads. */
+function loadedByPage(html) {
+  return [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\.\/([^"]+\.(?:m?js|css))"/g)].map(([, f]) => f);
+}
+
+/** `files` and the modules they import statically, on and on. */
+function withStaticImports(files, code) {
+  const queue = [...files];
   const seen = new Set();
   while (queue.length) {
     const file = queue.shift();
@@ -48,7 +54,9 @@ function loadedAtStart(html, code) {
  * - `web`: what a start in the browser loads (index.html's scripts and stylesheets, their static
  *   imports, the inlined stylesheet) and the service worker;
  * - `shells`: that, without the worker, and the chunks loaded on demand in the Android and iOS
- *   shells (the plugins); the plugins' own web fallbacks, which the app never calls, aside.
+ *   shells (the plugins); the plugins' own web fallbacks, which the app never calls, aside;
+ * - `numbering`: the number reader's chunk, the library's parser and plans, loaded after the start
+ *   on every platform and counted apart.
  */
 export function appCodeSize(distDir = 'dist') {
   const code = new Map();
@@ -58,14 +66,24 @@ export function appCodeSize(distDir = 'dist') {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const inline = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map(([, css]) => css);
   const inlined = inline.length ? [sizeOf('index.html <style>', Buffer.from(inline.join('\n')))] : [];
-  const start = loadedAtStart(html, code);
+  const start = withStaticImports(loadedByPage(html), code);
+  const numbering = withStaticImports(
+    [...code.keys()].filter((file) => NUMBER_READER.test(file)),
+    code,
+  );
+  for (const file of start) numbering.delete(file);
   const sized = (keep) => [...code].filter(([file]) => keep(file)).map(([file, content]) => sizeOf(file, content));
   const worker = (file) => file === 'sw.js';
   const pluginWebFallback = (file) => /^assets\/web-[\w-]+\.js$/.test(file);
   const web = [...sized((file) => start.has(file) || worker(file)), ...inlined];
-  const shells = [...sized((file) => !worker(file) && !pluginWebFallback(file)), ...inlined];
-  for (const list of [web, shells]) list.sort((a, b) => a.file.localeCompare(b.file));
-  return { web: { files: web, gzipBytes: total(web) }, shells: { files: shells, gzipBytes: total(shells) } };
+  const shells = [...sized((file) => !worker(file) && !pluginWebFallback(file) && !numbering.has(file)), ...inlined];
+  const plans = sized((file) => numbering.has(file));
+  for (const list of [web, shells, plans]) list.sort((a, b) => a.file.localeCompare(b.file));
+  return {
+    web: { files: web, gzipBytes: total(web) },
+    shells: { files: shells, gzipBytes: total(shells) },
+    numbering: { files: plans, gzipBytes: total(plans) },
+  };
 }
 
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -85,5 +103,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     );
     if (!within) for (const f of files) console.log(`  ${f.file}: ${kb(f.gzipBytes)}`);
   }
-  if (over) process.exit(1);
+  const plans = sizes.numbering.gzipBytes;
+  const plansWithin = plans > 0 && plans < NUMBERING_BUDGET_BYTES;
+  console.log(
+    `Numbering plans and parser, loaded after the start: ${kb(plans)} gzipped (budget under ${kb(NUMBERING_BUDGET_BYTES)}): ${plans === 0 ? 'MISSING' : plansWithin ? 'within' : 'OVER BUDGET'}`,
+  );
+  if (over || !plansWithin) process.exit(1);
 }

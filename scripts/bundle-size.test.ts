@@ -12,11 +12,14 @@ function dist(files: Record<string, string>): string {
 }
 
 describe('the size budget', () => {
-  test('counts for each platform what it loads: the web its start and the worker, the shells the plugins too', () => {
+  test('counts for each platform what it loads: the web its start and the worker, the shells the plugins too, and the numbering plans apart', () => {
     const dir = dist({
       'index.html':
         '<script type="module" src="./assets/index-1.js"></script><link rel="stylesheet" href="./assets/index-2.css"><style>a{}</style>',
-      'assets/index-1.js': 'import{a}from"./core-3.js";import"./side-4.js";import("./admob-5.js")',
+      'assets/index-1.js':
+        'import{a}from"./core-3.js";import"./side-4.js";import("./admob-5.js");import("./phone-digits-7.js")',
+      'assets/phone-digits-7.js': 'import{a}from"./core-3.js";import"./plans-8.js"',
+      'assets/plans-8.js': 'export default {}',
       'assets/core-3.js': 'export const a=1',
       'assets/side-4.js': '',
       'assets/admob-5.js': 'import{a}from"./core-3.js";import("./web-6.js")',
@@ -24,7 +27,7 @@ describe('the size budget', () => {
       'assets/index-2.css': 'a{color:red}',
       'sw.js': 'self',
     });
-    const { web, shells } = appCodeSize(dir);
+    const { web, shells, numbering } = appCodeSize(dir);
     const names = (files: { file: string }[]) => files.map((f) => f.file);
     expect(names(web.files)).toEqual([
       'assets/core-3.js',
@@ -42,6 +45,7 @@ describe('the size budget', () => {
       'assets/side-4.js',
       'index.html <style>',
     ]);
+    expect(names(numbering.files)).toEqual(['assets/phone-digits-7.js', 'assets/plans-8.js']);
     expect(web.gzipBytes).toBe(web.files.reduce((sum, f) => sum + f.gzipBytes, 0));
   });
 });

@@ -1,15 +1,36 @@
 // npm run android / npm run ios: builds the web app, syncs it into the native shell (which
 // configures the shell, see native-config.mjs) and hands over to the platform's IDE, or to
 // Gradle where only an Android SDK is installed.
+// npm run release:android / npm run release:ios (--release): the same, but first stops, naming the
+// variable, while an ad id is still the network's sample id, and builds no debug APK.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
+import { loadEnv, runnerImport } from 'vite';
 
-const platform = process.argv[2];
-if (platform !== 'android' && platform !== 'ios') {
-  console.error('Usage: node scripts/native.mjs android|ios');
+const [platform, ...flags] = process.argv.slice(2);
+const release = flags.includes('--release');
+if ((platform !== 'android' && platform !== 'ios') || flags.some((flag) => flag !== '--release')) {
+  console.error('Usage: node scripts/native.mjs android|ios [--release]');
   process.exit(2);
+}
+
+if (release) {
+  const { module } = await runnerImport('/build/settings.ts', { configFile: false, logLevel: 'silent' });
+  let problems;
+  try {
+    problems = module.releaseProblems(
+      module.readSettings({ ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env }),
+    );
+  } catch (error) {
+    if (!(error instanceof module.SettingError)) throw error;
+    problems = [error.message];
+  }
+  if (problems.length) {
+    console.error(`No release for ${platform}:\n${problems.join('\n')}`);
+    process.exit(1);
+  }
 }
 
 // CI=1 keeps the Capacitor CLI from turning its usage reports on in an interactive terminal.
@@ -48,6 +69,10 @@ if (platform === 'android') {
   const studio = androidStudio();
   if (studio) {
     run(npx, ['cap', 'open', 'android'], { env: { ...env, CAPACITOR_ANDROID_STUDIO_PATH: studio } });
+  } else if (release) {
+    console.log(
+      'The Android project in android/ is synced. Sign the release in Android Studio (Build > Generate Signed App Bundle); see the README.',
+    );
   } else if (androidSdk()) {
     const gradlew = process.platform === 'win32' ? 'gradlew.bat' : './gradlew';
     run(gradlew, ['assembleDebug'], { cwd: 'android' });

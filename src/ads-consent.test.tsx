@@ -13,7 +13,7 @@ import { mobileAds } from './platform/mobile-ads';
 import { admobBackend } from './platform/mobile-ads/admob';
 import { QueuedAdsClient } from './platform/mobile-ads/queued-client';
 import { RequestQueue } from './platform/mobile-ads/request-queue';
-import { urlOpener } from './platform/url-opener';
+import { type LinkOpener, urlOpener } from './platform/url-opener';
 
 type Answer = AdmobConsentInfo | Error;
 
@@ -107,14 +107,14 @@ function onThePhone(): void {
 beforeEach(() => {
   plugin.reset();
   opened = [];
-  urlOpener.install({
+  const opener: LinkOpener = {
     canOpen: async () => true,
-    opensAppPages: false,
     open: async (link) => {
       opened.push(link);
       return true;
     },
-  });
+  };
+  urlOpener.install({ ...opener, opensAppPages: false, forLaterLink: () => ({ ...opener, release: () => {} }) });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(history, 'back').mockImplementation(() => {});
 });

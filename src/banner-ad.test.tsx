@@ -4,7 +4,7 @@ import { back } from '../test/history';
 import { type Answer, RecordingAdsClient } from '../test/recording-ads-client';
 import { settle } from '../test/settle';
 import { unhandledRejections } from '../test/unhandled-rejections';
-import { _HomeState, MyApp } from './main';
+import { MyApp } from './main';
 import { type BannerAdEvent, type BannerAnchor, mobileAds } from './platform/mobile-ads';
 import { admobBackend } from './platform/mobile-ads/admob';
 import { QueuedAdsClient } from './platform/mobile-ads/queued-client';
@@ -41,34 +41,30 @@ let lines: string[];
 /** The links Send asked the URL opener about. */
 let asked: string[];
 
-/** Starts the app on the web, where the consent is not required and comes at once. */
+/**
+ * The app started with a recording ads client that answers as told, on the web, where the
+ * consent is not required and comes at once: load and show follow it.
+ */
 async function start(answer: Answer = 'never') {
   log = [];
   lines = [];
   const client = new RecordingAdsClient(log, answer);
   mobileAds.install(client);
-  const initState = vi.spyOn(_HomeState.prototype, 'initState');
-  const buildItems = _HomeState.prototype.buildDropdownMenuItems;
-  vi.spyOn(_HomeState.prototype, 'buildDropdownMenuItems').mockImplementation(function (this: _HomeState, companies) {
-    log.push(['buildDropdownMenuItems']);
-    return buildItems.call(this, companies);
-  });
   const view = render(<MyApp />);
-  const state = initState.mock.contexts[0] as _HomeState;
   await settle();
-  return { client, state, view };
+  return { client, view };
 }
 
 beforeEach(() => {
   asked = [];
-  urlOpener.install({
-    canOpen: async (link) => {
+  const opener = {
+    canOpen: async (link: string) => {
       asked.push(link);
       return false;
     },
-    opensAppPages: true,
     open: async () => false,
-  });
+  };
+  urlOpener.install({ ...opener, opensAppPages: true, forLaterLink: () => ({ ...opener, release: () => {} }) });
   vi.spyOn(console, 'log').mockImplementation((line: string) => {
     lines.push(line);
   });
@@ -115,29 +111,28 @@ async function useSendScreen() {
 const BOTTOM_CENTRE: BannerAnchor = { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 };
 
 describe('the banner of the send screen', () => {
-  test('a start, renders, an About visit and a disposal make exactly the five steps and one dispose', async () => {
-    const { client, state, view } = await start();
-    const banner = { id: 1 };
-    // Load and show follow the consent, which the web has at once.
+  test('a start, renders, an About visit and a disposal make exactly the four steps and one dispose', async () => {
+    const { client, view } = await start();
     const atStart = [
       ['initialise', adAppId],
-      ['createBanner', banner],
-      ['buildDropdownMenuItems'],
-      ['load', banner],
-      ['show', banner, BOTTOM_CENTRE],
+      ['createBanner', { id: 1 }],
+      ['load', { id: 1 }],
+      ['show', { id: 1 }, BOTTOM_CENTRE],
     ];
     // Every request was issued although none had answered: show came before the load was done.
     expect(log).toEqual(atStart);
     expect(client.configs).toHaveLength(1);
-    expect(state._bannerAd).toBe(log[1][1]);
+    const banner = log[1][1];
+    // The very banner the client made, not one that only looks the same.
+    for (const step of [log[2], log[3]]) expect(step[1]).toBe(banner);
 
     await useSendScreen();
     await visitAbout();
     expect(log).toEqual(atStart);
-    expect(state._bannerAd).toBe(log[1][1]);
 
     view.unmount();
-    expect(log).toEqual([...atStart, ['dispose', state._bannerAd]]);
+    expect(log).toEqual([...atStart, ['dispose', { id: 1 }]]);
+    expect(log[4][1]).toBe(banner);
     expect(lines).toEqual([]);
   });
 
@@ -161,17 +156,10 @@ describe('the banner of the send screen', () => {
     ]);
   });
 
-  test('createBannerAd only creates', async () => {
-    const { state } = await start();
-    log.length = 0;
-    const made = state.createBannerAd();
-    expect(log).toEqual([['createBanner', made]]);
-  });
-
-  test('its listener writes one debug line per event and changes nothing else', async () => {
-    const { client, state } = await start();
-    const builds = vi.spyOn(state, 'build');
-    const before = { ...state };
+  test('its listener writes one debug line per event and changes nothing on screen', async () => {
+    const { client, view } = await start();
+    await useSendScreen();
+    const shown = view.container.innerHTML;
     const events: BannerAdEvent[] = ['loaded', 'failedToLoad', 'opened', 'closed', 'impression'];
     for (const event of events) expect(client.configs[0].listener(event)).toBeUndefined();
     await act(() => {});
@@ -182,9 +170,8 @@ describe('the banner of the send screen', () => {
       'BannerAd closed',
       'BannerAd impression',
     ]);
-    expect({ ...state }).toEqual(before);
-    expect(builds).not.toHaveBeenCalled();
-    expect(log).toHaveLength(5);
+    expect(view.container.innerHTML).toBe(shown);
+    expect(log).toHaveLength(4);
   });
 
   test('a client that fails every request leaves the screen working, its failures unhandled and unseen', async () => {
@@ -204,6 +191,6 @@ describe('the banner of the send screen', () => {
     await useSendScreen();
     await visitAbout();
     expect(screen.queryByText(/failed|error/i)).toBeNull();
-    expect(log).toHaveLength(5);
+    expect(log).toHaveLength(4);
   });
 });

@@ -39,8 +39,8 @@ describe('queryValue', () => {
   });
 });
 
-test('chatLink puts the digits of code and number together and the message as its own parameter', () => {
-  const link = chatLink('chat.example', '\t-\t245\t', '+245 (955) 12.34', 'Hi & bye #2');
-  expect(link).toBe('https://chat.example/send?phone=2452459551234&text=Hi%20%26%20bye%20%232');
+test('chatLink puts the phone as it is and the message as its own parameter', () => {
+  const link = chatLink('chat.example', '2459551234', 'Hi & bye #2');
+  expect(link).toBe('https://chat.example/send?phone=2459551234&text=Hi%20%26%20bye%20%232');
   expect(new URL(link).searchParams.get('text')).toBe('Hi & bye #2');
 });

@@ -1,5 +1,3 @@
-import { asciiDigits } from './ascii-digits';
-
 /** ASCII letters, comma, space and double quote; TABs, "-" and "." stay. */
 const NOT_IN_CODE = /[a-z,A-Z, " "]/g;
 
@@ -16,11 +14,9 @@ export function queryValue(text: string): string {
 }
 
 /**
- * The click-to-chat link. The endpoint takes the phone as international digits
- * only, so the code's TABs and the blanks, dashes, brackets or plus that people
- * type are left out; the message is encoded so that no "#", "&" or "+" in it can
- * cut it short or add parameters.
+ * The click-to-chat link, for the international number's digits. The message is encoded so that
+ * no "#", "&" or "+" in it can cut it short or add parameters.
  */
-export function chatLink(host: string, code: string, number: string, message: string): string {
-  return `https://${host}/send?phone=${asciiDigits(code)}${asciiDigits(number)}&text=${queryValue(message)}`;
+export function chatLink(host: string, phone: string, message: string): string {
+  return `https://${host}/send?phone=${phone}&text=${queryValue(message)}`;
 }

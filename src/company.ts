@@ -1,4 +1,5 @@
 import { CATALOGUE } from './catalogue';
+import type { Dialing } from './dialing';
 
 /** One entry of the dialing-code catalogue. Entries compare by identity. */
 export class Company {
@@ -11,4 +12,10 @@ export class Company {
   static getCompanies(): Company[] {
     return CATALOGUE.map(([country, code, ending], index) => new Company(index + 1, `\t${country}\t${code}${ending}`));
   }
+}
+
+/** The dialing code and region of an entry, from its row (an entry's id is its place in the catalogue). */
+export function dialingOf(company: Company): Dialing {
+  const [, code, , region] = CATALOGUE[company.id - 1];
+  return { code, region };
 }

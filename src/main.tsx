@@ -3,7 +3,9 @@ import './font.css';
 import './main.css';
 import { AdsConsent } from './ads-consent';
 import { chatLink, extractCode } from './chat-link';
-import { Company } from './company';
+import { Company, dialingOf } from './company';
+import { typedPhone } from './dialing';
+import { loadNumberReader, numberReader } from './number-reader';
 import { debugLog } from './platform/debug-log';
 import { type BannerAd, type BannerAdListener, mobileAds } from './platform/mobile-ads';
 import { urlOpener } from './platform/url-opener';
@@ -143,22 +145,45 @@ export class _HomeState extends State {
   }
 
   _onSendPressed(): void {
+    const read = numberReader();
     this.setState(() => {
       this.number = this.numberController.text;
       this.message = this.messageController.text;
       Code = extractCode(this._selectedCompany.name);
-      URL = chatLink(chatLinkHost, Code, this.number, this.message);
+      if (read) URL = this._chatLink(read(this.number, dialingOf(this._selectedCompany)));
     });
     // Not awaited: a failing opener reaches the platform's handler for unhandled rejections.
-    void this.launchURL(URL);
+    if (read) {
+      void this.launchURL(URL);
+      return;
+    }
+    // The numbering plans have not come yet (they load after the start): the link is made with
+    // this press's texts once they are here, or as typed if they cannot come.
+    const { number, message } = this;
+    const dialing = dialingOf(this._selectedCompany);
+    const link = loadNumberReader().then(
+      (reader) => (URL = this._chatLink(reader(number, dialing), message)),
+      () => (URL = this._chatLink(typedPhone(number, dialing), message)),
+    );
+    void this.launchURL(link);
   }
 
-  async launchURL(url: string): Promise<void> {
-    const opener = urlOpener.get();
-    if (await opener.canOpen(url)) {
-      await opener.open(url, { inAppBrowserView: true, embeddedWebView: false });
-    } else {
-      debugLog(`Can't Launch ${this.number}`);
+  _chatLink(phone: string, message = this.message): string {
+    return chatLink(chatLinkHost, phone, message);
+  }
+
+  /** Opens `url`; a link still being made keeps the press's window (on the web) until it is known. */
+  async launchURL(url: string | Promise<string>): Promise<void> {
+    const opener = typeof url === 'string' ? urlOpener.get() : urlOpener.get().forLaterLink();
+    try {
+      const link = typeof url === 'string' ? url : await url;
+      if (await opener.canOpen(link)) {
+        await opener.open(link, { inAppBrowserView: true, embeddedWebView: false });
+      } else {
+        debugLog(`Can't Launch ${this.number}`);
+      }
+    } finally {
+      if ('release' in opener) opener.release();
     }
   }
 
@@ -168,11 +193,7 @@ export class _HomeState extends State {
 
   _navigateToaboutUs(context: BuildContext): void {
     void PageStack.of(context).push(
-      new PageRoute({
-        builder: () => <AboutUs consent={this._consent} />,
-        maintainState: true,
-        fullscreenDialog: false,
-      }),
+      new PageRoute({ builder: () => <AboutUs consent={this._consent} />, fullscreenDialog: false }),
     );
   }
 

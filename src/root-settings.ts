@@ -3,9 +3,6 @@ import type { RootSettings } from './toolkit';
 /** The settings every root application object of the app carries. */
 export const standardRootSettings: RootSettings = {
   title: '',
-  theme: null,
-  darkTheme: null,
-  themeMode: 'system',
   supportedLocales: [{ languageCode: 'en', countryCode: 'US' }],
   showDebugBanner: false,
 };

@@ -1,10 +1,11 @@
 import { cleanup, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { RecordingAdsClient } from '../test/recording-ads-client';
 import { settle } from '../test/settle';
 import { unhandledRejections } from '../test/unhandled-rejections';
-import * as app from './main';
 import { Company, MyApp } from './main';
-import { type OpenOptions, type UrlOpener, urlOpener } from './platform/url-opener';
+import { loadNumberReader } from './number-reader';
+import { type LaterLinkOpener, type OpenOptions, type UrlOpener, urlOpener } from './platform/url-opener';
 
 const LINK_PREFIX = 'https://api.whatsapp.com/send?phone=';
 
@@ -29,6 +30,9 @@ class RecordingOpener implements UrlOpener {
   readonly queries: { link: string; answer: Deferred<boolean> }[] = [];
   readonly openings: { link: string; options: OpenOptions; answer: Deferred<boolean> }[] = [];
   readonly opensAppPages = true;
+  /** Openers asked for in a press for a link made later, and how many of them were released. */
+  later = 0;
+  released = 0;
 
   canOpen(link: string): Promise<boolean> {
     const answer = deferred<boolean>();
@@ -40,6 +44,17 @@ class RecordingOpener implements UrlOpener {
     const answer = deferred<boolean>();
     this.openings.push({ link, options, answer });
     return answer.promise;
+  }
+
+  forLaterLink(): LaterLinkOpener {
+    this.later++;
+    return {
+      canOpen: (link) => this.canOpen(link),
+      open: (link, options) => this.open(link, options),
+      release: () => {
+        this.released++;
+      },
+    };
   }
 }
 
@@ -56,6 +71,11 @@ beforeEach(() => {
 });
 
 afterEach(cleanup);
+
+// The app loads the numbering plans after its start; here they have come before the first press.
+beforeAll(async () => {
+  await loadNumberReader();
+});
 
 // The hints start with blanks, which the default matching would trim.
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -76,46 +96,31 @@ async function select(id: number): Promise<void> {
   await waitFor(() => expect(screen.getByRole('combobox', { name: 'Country code' }).textContent).toBe(label));
 }
 
-test('before the first press the link is empty and there is no code', async () => {
-  vi.resetModules();
-  const fresh = await import('./main');
-  expect(fresh.URL).toBe('');
-  expect(fresh.Code).toBeUndefined();
-});
-
 describe('pressing Send composes the link', () => {
-  // entry, number, message, Code, the link's phone and its encoded text
-  const cases: [number, string, string, string, string, string][] = [
-    [1, '9876543210', 'Hello there', '\t\t91', '919876543210', 'Hello%20there'],
-    [96, '', '', '\t\t91\t', '91', ''],
-    [32, '(284) 555-0100', 'a&b=c', '\t\t1\t', '12845550100', 'a%26b%3Dc'],
-    [89, '+245 955-1234', '#1 + 50% off', '\t-\t245\t', '2452459551234', '%231%20%2B%2050%25%20off'],
-    [
-      225,
-      '٣٤٠ ٧٧٧-١٢٣٤',
-      'Olá, café 👋🏽',
-      '\t..\t1',
-      '13407771234',
-      'Ol%C3%A1%2C%20caf%C3%A9%20%F0%9F%91%8B%F0%9F%8F%BD',
-    ],
-    [1, '९८७६५ ४३२१०', 'नमस्ते', '\t\t91', '919876543210', '%E0%A4%A8%E0%A4%AE%E0%A4%B8%E0%A5%8D%E0%A4%A4%E0%A5%87'],
-    [161, '۰۳۰۰ ۱۲۳۴۵۶۷', 'سلام?', '\t\t92\t', '9203001234567', '%D8%B3%D9%84%D8%A7%D9%85%3F'],
-    [106, '０９０ １２３４ ５６７８', 'x&phone=1', '\t\t81\t', '8109012345678', 'x%26phone%3D1'],
+  // entry, number, message, the link's phone and its encoded text
+  const cases: [number, string, string, string, string][] = [
+    [1, '9876543210', 'Hello there', '919876543210', 'Hello%20there'],
+    [96, '', '', '91', ''],
+    [32, '(284) 555-0100', 'a&b=c', '12845550100', 'a%26b%3Dc'],
+    [89, '+245 955-1234', '#1 + 50% off', '2459551234', '%231%20%2B%2050%25%20off'],
+    [225, '٣٤٠ ٧٧٧-١٢٣٤', 'Olá, café 👋🏽', '13407771234', 'Ol%C3%A1%2C%20caf%C3%A9%20%F0%9F%91%8B%F0%9F%8F%BD'],
+    [1, '९८७६५ ४३२१०', 'नमस्ते', '919876543210', '%E0%A4%A8%E0%A4%AE%E0%A4%B8%E0%A5%8D%E0%A4%A4%E0%A5%87'],
+    [161, '۰۳۰۰ ۱۲۳۴۵۶۷', 'سلام?', '923001234567', '%D8%B3%D9%84%D8%A7%D9%85%3F'],
+    [106, '０９０ １２３４ ５６７８', 'x&phone=1', '819012345678', 'x%26phone%3D1'],
   ];
 
-  test.each(cases)('entry %i, number %j, message %j', async (id, number, message, code, phone, text) => {
+  test.each(cases)('entry %i, number %j, message %j', async (id, number, message, phone, text) => {
     render(<MyApp />);
     if (id !== 1) await select(id);
     type(numberField(), number);
     type(messageField(), message);
     send();
 
-    expect(app.Code).toBe(code);
-    expect(app.URL).toBe(`${LINK_PREFIX}${phone}&text=${text}`);
-    const params = new URL(app.URL).searchParams;
+    const link = `${LINK_PREFIX}${phone}&text=${text}`;
+    expect(opener.queries.map((query) => query.link)).toEqual([link]);
+    const params = new URL(link).searchParams;
     expect([...params.keys()]).toEqual(['phone', 'text']);
     expect(params.get('text')).toBe(message);
-    expect(opener.queries.map((query) => query.link)).toEqual([app.URL]);
     // The fields keep what was typed.
     expect([numberField().value, messageField().value]).toEqual([number, message]);
   });
@@ -124,8 +129,7 @@ describe('pressing Send composes the link', () => {
     render(<MyApp />);
     type(messageField(), 'a\uD83Db\uDC00');
     send();
-    expect(app.URL).toBe(`${LINK_PREFIX}91&text=a%EF%BF%BDb%EF%BF%BD`);
-    expect(opener.queries).toHaveLength(1);
+    expect(opener.queries.map((query) => query.link)).toEqual([`${LINK_PREFIX}91&text=a%EF%BF%BDb%EF%BF%BD`]);
   });
 
   test('takes the fields as they are at the press', () => {
@@ -177,38 +181,31 @@ describe('launching the link', () => {
   });
 
   test.each(['query', 'opening'] as const)(
-    'a failing %s fails the launch and leaves the screen as it was',
+    'a failing %s reaches the handler for unhandled rejections, logs nothing and leaves the screen as it was',
     async (failing) => {
-      const state = new app._HomeState();
-      state.number = '42';
-      const launch = state.launchURL('https://api.whatsapp.com/send?phone=42&text=');
-      if (failing === 'query') opener.queries[0].answer.reject(new Error('no opener'));
-      else {
-        opener.queries[0].answer.resolve(true);
-        await settle();
-        opener.openings[0].answer.reject(new Error('no opener'));
-      }
-      await expect(launch).rejects.toThrow('no opener');
+      render(<MyApp />);
+      type(numberField(), '7');
+      type(messageField(), 'hi');
+      const failure = new Error('no opener');
+      const unhandled = await unhandledRejections(async () => {
+        send();
+        if (failing === 'query') opener.queries[0].answer.reject(failure);
+        else {
+          opener.queries[0].answer.resolve(true);
+          await settle();
+          opener.openings[0].answer.reject(failure);
+        }
+      });
+      expect(unhandled).toEqual([failure]);
       expect(log).toEqual([]);
+      expect([numberField().value, messageField().value]).toEqual(['7', 'hi']);
+      // The next press starts afresh.
+      send();
+      opener.queries[1].answer.resolve(true);
+      await settle();
+      expect(opener.openings.map((opening) => opening.link).at(-1)).toBe(`${LINK_PREFIX}917&text=hi`);
     },
   );
-
-  test('a failure is not caught by the press, and the next press starts afresh', async () => {
-    render(<MyApp />);
-    type(numberField(), '7');
-    type(messageField(), 'hi');
-    const failure = new Error('no opener');
-    const unhandled = await unhandledRejections(async () => {
-      send();
-      opener.queries[0].answer.reject(failure);
-    });
-    expect(unhandled).toEqual([failure]);
-    expect([numberField().value, messageField().value]).toEqual(['7', 'hi']);
-    send();
-    opener.queries[1].answer.resolve(true);
-    await settle();
-    expect(opener.openings.map((opening) => opening.link)).toEqual([`${LINK_PREFIX}917&text=hi`]);
-  });
 
   test('two quick presses make two openings, each of its own link', async () => {
     render(<MyApp />);
@@ -216,7 +213,7 @@ describe('launching the link', () => {
     send();
     type(numberField(), '2');
     send();
-    expect(app.URL).toBe(`${LINK_PREFIX}912&text=`);
+    expect(opener.queries.map((query) => query.link)).toEqual([`${LINK_PREFIX}911&text=`, `${LINK_PREFIX}912&text=`]);
     // The answers arrive in the other order.
     opener.queries[1].answer.resolve(true);
     opener.queries[0].answer.resolve(true);
@@ -225,5 +222,34 @@ describe('launching the link', () => {
       `${LINK_PREFIX}912&text=`,
       `${LINK_PREFIX}911&text=`,
     ]);
+  });
+});
+
+describe('a press before the numbering plans have come', () => {
+  test('keeps the press, makes the link of its texts once they are here, and opens it in what the press kept', async () => {
+    vi.resetModules();
+    const fresh = await import('./main');
+    (await import('./platform/url-opener')).urlOpener.install(opener);
+    (await import('./platform/mobile-ads')).mobileAds.install(new RecordingAdsClient());
+    render(<fresh.MyApp />);
+    type(numberField(), '07400 123456');
+    type(messageField(), 'hi');
+    await select(229);
+    send();
+    type(numberField(), '999');
+    expect(opener.later).toBe(1);
+    await waitFor(() => expect(opener.queries).toHaveLength(1));
+    expect(opener.queries[0].link).toBe(`${LINK_PREFIX}447400123456&text=hi`);
+    expect(fresh.URL).toBe(opener.queries[0].link);
+    opener.queries[0].answer.resolve(true);
+    await settle();
+    opener.openings[0].answer.resolve(true);
+    await settle();
+    expect(opener.openings.map((opening) => opening.link)).toEqual([`${LINK_PREFIX}447400123456&text=hi`]);
+    expect(opener.released).toBe(1);
+    // Once they are here, a press is read in the press itself.
+    send();
+    expect(fresh.URL).toBe(`${LINK_PREFIX}44999&text=hi`);
+    expect(opener.later).toBe(1);
   });
 });

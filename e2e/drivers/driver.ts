@@ -73,9 +73,11 @@ export const RECORD_OPENS = `
   if (window.__opened) return;
   const open = window.open.bind(window);
   window.__opened = [];
+  window.__openedWindows = [];
   window.open = (...args) => {
     const opened = open(...args);
     window.__opened.push({ url: String(args[0]), target: args[1], features: args[2], windowReturned: opened !== null });
+    if (opened) window.__openedWindows.push(opened);
     return opened;
   };
 `;

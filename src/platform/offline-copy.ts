@@ -9,7 +9,7 @@ export interface OfflineCopy {
 /** Runs `then` once the page has loaded: at once if it has. */
 export type AfterLoad = (then: () => void) => void;
 
-const afterPageLoad: AfterLoad = (then) => {
+export const afterPageLoad: AfterLoad = (then) => {
   if (document.readyState === 'complete') then();
   else addEventListener('load', then, { once: true });
 };

@@ -91,16 +91,23 @@ describe('the selector, by keyboard', () => {
     expect(screen.getByRole('listbox')).toBeTruthy();
   });
 
-  test.each(['{Enter}', ' '])('%j chooses the focused entry and closes the list', async (key) => {
+  test.each([
+    // key, the entry the list opens on, the keys before it, the entry chosen
+    ['{Enter}', 'Oak', '{ArrowDown}', 'Pine'],
+    [' ', 'Oak', '{ArrowDown}', 'Pine'],
+    ['{Enter}', 'Alder', '', 'Alder'],
+    [' ', 'Pine', '{Home}', 'Alder'],
+    ['{Enter}', 'Ash', '{End}', 'Yew'],
+  ])('%j in the list opened on %s, after %j, chooses %s and closes the list', async (key, start, before, after) => {
     const user = userEvent.setup();
-    const chosen = renderSelector('Oak');
+    const chosen = renderSelector(start);
     const combobox = screen.getByRole('combobox', { name: 'Tree' });
     await user.click(combobox);
-    await waitFor(() => expect(focusedName()).toBe('Oak'));
-    await user.keyboard(`{ArrowDown}${key}`);
-    expect(chosen).toEqual(['Pine']);
+    await waitFor(() => expect(focusedName()).toBe(start));
+    await user.keyboard(`${before}${key}`);
+    expect(chosen).toEqual([after]);
     await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
-    expect(combobox.textContent).toBe('\tPine\t15');
+    expect(combobox.textContent).toBe(ITEMS.find((item) => item.value === after)!.label);
   });
 
   test('Escape closes the list and chooses nothing', async () => {

@@ -1,9 +1,9 @@
 import { Component, type ComponentChild, createRef } from 'preact';
 import { type Color, css } from './color';
+import { isLive } from './environment';
 import { Icon, Icons } from './icons';
 import { classes, look } from './looks';
 import type { PageStackHandle } from './page-stack-handle';
-import { isLive } from './platform';
 import { PopupRoute } from './route';
 import { PageStackContext } from './screen';
 
@@ -56,7 +56,7 @@ function findByPrefix<T>(items: readonly DropdownMenuItem<T>[], prefix: string, 
   return -1;
 }
 
-/** By item list: a screen keeps its list from render to render, so each list is measured once. */
+/** The longest label of each item list: a screen keeps its list from render to render, so each list is searched once. */
 const longestLabels = new WeakMap<readonly DropdownMenuItem<unknown>[], string>();
 
 function longestLabel<T>(items: readonly DropdownMenuItem<T>[]): string {
@@ -69,8 +69,9 @@ function longestLabel<T>(items: readonly DropdownMenuItem<T>[]): string {
 }
 
 /**
- * A label as it is, each TAB in a box of its own width: drawn at tab stops, a TAB can shrink to
- * a hair on one engine and not on another, and the parts it parts would run together.
+ * A label as it is, each TAB in a box of its own width. Drawn at tab stops, a TAB can shrink to
+ * almost nothing on one engine and not on another, and the words on either side of it would run
+ * together.
  */
 function Tabbed({ text }: { text: string }): ComponentChild {
   return text.split('\t').flatMap((part, i) => (i === 0 ? [part] : [<span class="tk-tab">{'\t'}</span>, part]));

@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { type Color, css } from './color';
-import { isLive } from './platform';
+import { isLive } from './environment';
 
 /** An icon: one SVG path on a 24 by 24 grid. */
 export interface IconData {

@@ -1,6 +1,6 @@
 export { Box, Card } from './boxes';
 export { DropdownButton, type DropdownMenuItem } from './dropdown';
-export { FIRST_PAINT_SCRIPT } from './first-paint';
+export { afterFirstPaint, FIRST_PAINT_SCRIPT } from './first-paint';
 export { IconButton, Icons } from './icons';
 export { looksInStylesheet, prerenderedLooks } from './looks';
 export { PageStack } from './page-stack';

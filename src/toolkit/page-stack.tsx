@@ -1,8 +1,8 @@
 import { Component, type ComponentChild, createRef, type RefObject } from 'preact';
 import { type BackTarget, enterBackPath, goBack, leaveBackPath } from './back-path';
 import { followEdgeSwipe } from './edge-swipe';
+import { targetPlatform } from './environment';
 import type { PageStackHandle } from './page-stack-handle';
-import { targetPlatform } from './platform';
 import { PopupRoute, type Route } from './route';
 import { type BuildContext, PageStackContext } from './screen';
 import { playTransition } from './transition-player';

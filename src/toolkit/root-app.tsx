@@ -6,22 +6,15 @@ export interface Locale {
   readonly countryCode: string;
 }
 
-export type ThemeMode = 'system' | 'light' | 'dark';
-
 /**
  * Pages are pushed as route objects; the toolkit has no named routes, initial
  * route or route generator, no page-stack observers, and no debug overlays.
- *
- * The toolkit has one look, the light one. `theme` and `darkTheme` are null
- * for "no theme of the app's own"; without a dark theme the light look is
- * used in dark system mode too.
+ * It has one look, the light one, in dark system mode too, so there is no
+ * theme to set.
  */
 export interface RootSettings {
   /** The text the platform may show for the running app (the document title). */
   readonly title: string;
-  readonly theme: null;
-  readonly darkTheme: null;
-  readonly themeMode: ThemeMode;
   /** The first one is the locale used. */
   readonly supportedLocales: readonly [Locale, ...Locale[]];
   /** A "DEBUG" ribbon in the corner. The toolkit has no other debug overlays. */

@@ -1,10 +1,5 @@
 import type { ComponentChild } from 'preact';
 
-export interface RouteSettings {
-  readonly name?: string;
-  readonly arguments?: unknown;
-}
-
 export type Transition = 'page' | 'fullscreenDialog' | 'popup';
 
 /** One entry of a page stack. */
@@ -12,9 +7,6 @@ export abstract class Route<T = unknown> {
   /** Pages below an opaque route are hidden from assistive technology. */
   abstract readonly opaque: boolean;
   abstract readonly transition: Transition;
-  /** Whether the page keeps its content while another page covers it. */
-  readonly maintainState: boolean = true;
-  readonly settings: RouteSettings = {};
 
   /** Called once, when the route is pushed. */
   abstract buildPage(): ComponentChild;
@@ -22,31 +14,25 @@ export abstract class Route<T = unknown> {
   /** Called when a tap outside a non-opaque route's content should dismiss it. */
   readonly barrierDismissible: boolean = false;
 
-  /** Only keeps `T` in the type. */
+  /** Never set: it makes `T`, the value the route is popped with, part of the route's type. */
   declare protected readonly valueType?: T;
 }
 
 export interface PageRouteOptions {
   builder: () => ComponentChild;
-  maintainState?: boolean;
   fullscreenDialog?: boolean;
-  settings?: RouteSettings;
 }
 
 /** A full-screen page with the platform's page transition. */
 export class PageRoute<T = unknown> extends Route<T> {
   readonly opaque = true;
   readonly transition: Transition;
-  readonly maintainState: boolean;
-  readonly settings: RouteSettings;
   private readonly builder: () => ComponentChild;
 
   constructor(options: PageRouteOptions) {
     super();
     this.builder = options.builder;
-    this.maintainState = options.maintainState ?? true;
     this.transition = options.fullscreenDialog ? 'fullscreenDialog' : 'page';
-    this.settings = options.settings ?? {};
   }
 
   buildPage(): ComponentChild {

@@ -1,8 +1,8 @@
 import type { ComponentChild } from 'preact';
 import { type Color, css, elevationShadow } from './color';
+import { isLive, targetPlatform } from './environment';
 import { Icon, type IconData } from './icons';
 import { classes, look } from './looks';
-import { isLive, targetPlatform } from './platform';
 
 interface ScaffoldProps {
   appBar?: ComponentChild;

@@ -1,4 +1,4 @@
-import { prefersReducedMotion } from './platform';
+import { prefersReducedMotion } from './environment';
 import type { Motion } from './transitions';
 
 /**

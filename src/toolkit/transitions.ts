@@ -1,4 +1,4 @@
-import type { TargetPlatform } from './platform';
+import type { TargetPlatform } from './environment';
 import type { Transition } from './route';
 
 export interface Motion {

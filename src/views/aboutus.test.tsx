@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MyApp } from '../main';
-import { PageStack } from '../toolkit';
 
 afterEach(() => {
   cleanup();
@@ -11,7 +10,6 @@ afterEach(() => {
 
 describe('the About button', () => {
   test('pushes a new About page onto the outer stack, over the send screen and its inner root', async () => {
-    const push = vi.spyOn(PageStack.prototype, 'push');
     const { container } = render(<MyApp />);
     const heading = screen.getByRole('heading', { name: 'PALVERO' });
     const outerStack = container.querySelector('.tk-stack')!;
@@ -22,9 +20,8 @@ describe('the About button', () => {
       fireEvent.click(screen.getByRole('button', { name: 'About' }));
     });
 
-    expect(push).toHaveBeenCalledTimes(1);
     const about = screen.getByText('Check us out');
-    // The page sits in the outer stack, next to the page that holds the whole send screen.
+    // One page, in the outer stack, next to the page that holds the whole send screen.
     expect(outerStack.children).toHaveLength(2);
     expect(outerStack.children[1].contains(about)).toBe(true);
     expect(outerStack.children[0].contains(heading)).toBe(true);

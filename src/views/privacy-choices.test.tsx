@@ -3,8 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { back } from '../../test/history';
 import { MyApp } from '../main';
-import type { OpenOptions } from '../platform/url-opener';
-import { urlOpener } from '../platform/url-opener';
+import { type LinkOpener, type OpenOptions, urlOpener } from '../platform/url-opener';
 import { aboutContactEmail } from '../settings';
 
 const settings = vi.hoisted(() => ({ privacyPolicyUrl: '' }));
@@ -22,14 +21,14 @@ let opened: [string, OpenOptions][];
 
 function start(opensAppPages: boolean, published = ''): void {
   settings.privacyPolicyUrl = published;
-  urlOpener.install({
+  const opener: LinkOpener = {
     canOpen: async () => true,
-    opensAppPages,
     open: async (link, options) => {
       opened.push([link, options]);
       return true;
     },
-  });
+  };
+  urlOpener.install({ ...opener, opensAppPages, forLaterLink: () => ({ ...opener, release: () => {} }) });
   render(<MyApp />);
 }
 

@@ -16,9 +16,9 @@ export class RequestQueue {
    */
   add<T>(request: () => Promise<T>): Promise<T> {
     const run = this.last.then(request);
-    // The queue waits on a copy that swallows the failure. That handles `run`,
-    // so the caller gets a fresh promise of its own, which stays unhandled
-    // unless the caller handles it.
+    // The queue goes on after a failure, so it waits on a copy that swallows one. That copy
+    // counts as a handler of `run`; the caller gets a promise of its own, so that a failure it
+    // does not handle still reaches the handler for unhandled rejections.
     this.last = run.then(ignore, ignore);
     return run.then((value) => value);
   }

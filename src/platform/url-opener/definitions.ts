@@ -6,14 +6,28 @@ export interface OpenOptions {
 }
 
 /** Hands links to whatever on the device opens them: the messaging app or a browser. */
-export interface UrlOpener {
+export interface LinkOpener {
   /** Whether something can open `link`. */
   canOpen(link: string): Promise<boolean>;
+  /** Opens `link`; answers whether it was opened. */
+  open(link: string, options: OpenOptions): Promise<boolean>;
+}
+
+export interface UrlOpener extends LinkOpener {
   /**
    * Whether `open` can show the app's own pages (its bundled privacy page): a browser can; the
    * shells' browser views and intents cannot reach the files inside the app.
    */
   readonly opensAppPages: boolean;
-  /** Opens `link`; answers whether it was opened. */
-  open(link: string, options: OpenOptions): Promise<boolean>;
+  /**
+   * An opener for one link that is made only after the user's tap, to be asked for in the tap. The
+   * web opens a blank window now, while the tap still allows a window, and shows the link in it;
+   * the shells have nothing to keep.
+   */
+  forLaterLink(): LaterLinkOpener;
+}
+
+/** Opens the one link it was asked for; `release` gives back what was kept for it if none is opened. */
+export interface LaterLinkOpener extends LinkOpener {
+  release(): void;
 }

@@ -1,7 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import type { OpenOptions, UrlOpener } from './definitions';
+import type { LinkOpener, OpenOptions } from './definitions';
 import { isWebLink } from './web-link';
 
 /**
@@ -9,14 +9,13 @@ import { isWebLink } from './web-link';
  * Android hands them to an ACTION_VIEW intent, which the messaging app
  * catches, else a browser. Neither uses the app's own web view.
  */
-export function nativeUrlOpener(platform: string = Capacitor.getPlatform()): UrlOpener {
+export function nativeUrlOpener(platform: string = Capacitor.getPlatform()): LinkOpener {
   return {
     canOpen: async (link) => {
       const { value } = await AppLauncher.canOpenUrl({ url: link });
       if (typeof value !== 'boolean') throw new Error(`No answer whether ${link} can be opened`);
       return value;
     },
-    opensAppPages: false,
     open: async (link: string, options: OpenOptions) => {
       if (options.inAppBrowserView && !isWebLink(link)) throw new Error(`Not a web link: ${link}`);
       if (platform === 'ios' && options.inAppBrowserView) {

@@ -36,4 +36,49 @@ describe('the web URL opener', () => {
     await urlOpener.get().open(LINK, OPTIONS);
     expect(open.mock.calls).toEqual([[LINK, '_blank', 'noopener,noreferrer']]);
   });
+
+  describe('for a link made after the tap', () => {
+    function heldWindow() {
+      return { opener: {} as unknown, closed: false, close: vi.fn(), location: { replace: vi.fn() } };
+    }
+
+    test('opens a blank window in the tap, cuts its opener, and shows the link in it', async () => {
+      const held = heldWindow();
+      const open = vi.fn<Window['open']>(() => held as unknown as Window);
+      const later = webUrlOpener({ open }).forLaterLink();
+      expect(open.mock.calls).toEqual([['about:blank', '_blank']]);
+      expect(held.opener).toBeNull();
+      await expect(later.open(LINK, OPTIONS)).resolves.toBe(true);
+      later.release();
+      expect(held.location.replace.mock.calls).toEqual([[LINK]]);
+      expect(held.close).not.toHaveBeenCalled();
+      expect(open).toHaveBeenCalledTimes(1);
+    });
+
+    test('closes the blank window when no link is opened in it', () => {
+      const held = heldWindow();
+      webUrlOpener({ open: () => held as unknown as Window })
+        .forLaterLink()
+        .release();
+      expect(held.close).toHaveBeenCalledTimes(1);
+    });
+
+    test.each([
+      ['was blocked', null],
+      ['was closed by the user', { ...heldWindow(), closed: true }],
+    ])('opens a window of its own when the blank one %s', async (_case, held) => {
+      const open = vi.fn<Window['open']>(() => held as unknown as Window);
+      await webUrlOpener({ open }).forLaterLink().open(LINK, OPTIONS);
+      expect(open.mock.calls.at(-1)).toEqual([LINK, '_blank', 'noopener,noreferrer']);
+    });
+
+    test('fails for a link that is not a web link and shows nothing', async () => {
+      const held = heldWindow();
+      const later = webUrlOpener({ open: () => held as unknown as Window }).forLaterLink();
+      await expect(later.open('javascript:alert(1)', OPTIONS)).rejects.toThrow('Not a web link');
+      later.release();
+      expect(held.location.replace).not.toHaveBeenCalled();
+      expect(held.close).toHaveBeenCalledTimes(1);
+    });
+  });
 });

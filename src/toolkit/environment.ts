@@ -1,3 +1,5 @@
+// What the toolkit draws for: which platform's look, whether the page is live or being prerendered at
+// build time, and whether the user asked for less motion.
 /** The look and feel to follow: Material on Android and the web, Cupertino on iOS. */
 export type TargetPlatform = 'android' | 'ios';
 
@@ -10,7 +12,7 @@ export function isLive(): boolean {
   return live;
 }
 
-/** The device's, found once: screens ask on every render, and the device does not change. */
+/** The device's platform, found once: screens ask on every render, and the device does not change. */
 let devicePlatform: TargetPlatform | undefined;
 
 export function targetPlatform(): TargetPlatform {

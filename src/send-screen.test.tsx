@@ -1,0 +1,132 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Company } from './company';
+import { MyApp } from './main';
+import { loadNumberReader } from './number-reader';
+import { type LinkOpener, urlOpener } from './platform/url-opener';
+
+const LABELS = Company.getCompanies().map((company) => company.name);
+const LINK_PREFIX = 'https://api.whatsapp.com/send?phone=';
+
+/** The links Send handed to the opener, which declines them all. */
+let links: string[];
+
+// The app loads the numbering plans after its start; here they have come before the first press.
+beforeAll(async () => {
+  await loadNumberReader();
+});
+
+beforeEach(() => {
+  links = [];
+  const declining: LinkOpener = {
+    canOpen: async (link) => {
+      links.push(link);
+      return false;
+    },
+    open: async () => false,
+  };
+  urlOpener.install({ ...declining, opensAppPages: true, forLaterLink: () => ({ ...declining, release: () => {} }) });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // History steps back as a browser's does, but at once.
+  vi.spyOn(history, 'back').mockImplementation(() => {
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  render(<MyApp />);
+});
+
+afterEach(() => {
+  cleanup();
+  history.replaceState(null, '');
+});
+
+const selector = () => screen.getByRole('combobox', { name: 'Country code' });
+const numberField = () => screen.getByPlaceholderText('Enter contact number') as HTMLInputElement;
+const messageField = () => screen.getByPlaceholderText('Enter Message') as HTMLInputElement;
+const send = () => fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+
+async function openList() {
+  await act(() => {
+    fireEvent.click(selector());
+  });
+  return within(screen.getByRole('listbox')).getAllByRole('option');
+}
+
+async function choose(index: number) {
+  const user = userEvent.setup();
+  await user.click(selector());
+  await user.click(within(screen.getByRole('listbox')).getAllByRole('option')[index]);
+}
+
+/** Types key by key, as the user does. */
+async function type(field: HTMLInputElement, text: string) {
+  await userEvent.setup().type(field, text);
+}
+
+describe('the send screen', () => {
+  test('opens on the first entry with both fields empty, and Send takes its code', () => {
+    expect(selector().textContent).toBe('\tIndia\t91');
+    expect(screen.queryByText('Select Country Code')).toBeNull();
+    expect([numberField().value, messageField().value]).toEqual(['', '']);
+    send();
+    expect(links).toEqual([`${LINK_PREFIX}91&text=`]);
+  });
+
+  test('the list shows every label in order and marks the current entry only', async () => {
+    const options = await openList();
+    expect(options.map((option) => option.textContent)).toEqual(LABELS);
+    expect(options.filter((option) => option.getAttribute('aria-selected') === 'true')).toEqual([options[0]]);
+  });
+
+  test.each([
+    ['the second India', 95, '91'],
+    ['one of the 25 entries with code 1', 229, '1'],
+  ])('choosing %s shows and marks exactly that entry, and Send takes its code', async (_, index, code) => {
+    await choose(index);
+    expect(selector().textContent).toBe(LABELS[index]);
+    const marked = (await openList()).flatMap((option, i) =>
+      option.getAttribute('aria-selected') === 'true' ? [i] : [],
+    );
+    expect(marked).toEqual([index]);
+    await act(() => {
+      fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
+    });
+    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await type(numberField(), '5550100');
+    send();
+    expect(links).toEqual([`${LINK_PREFIX}${code}5550100&text=`]);
+  });
+
+  test.each([
+    ['another entry', 3, '213'],
+    ['the current entry again', 0, '91'],
+  ])('choosing %s keeps what was typed, and Send takes it', async (_, index, code) => {
+    await type(numberField(), '555 0100');
+    await type(messageField(), 'hello');
+    await choose(index);
+    expect(selector().textContent).toBe(LABELS[index]);
+    expect([numberField().value, messageField().value]).toEqual(['555 0100', 'hello']);
+    send();
+    expect(links).toEqual([`${LINK_PREFIX}${code}5550100&text=hello`]);
+  });
+
+  test('choosing before typing leaves the number field empty', async () => {
+    await choose(10);
+    expect(numberField().value).toBe('');
+    send();
+    expect(links).toEqual([`${LINK_PREFIX}54&text=`]);
+  });
+
+  test('dismissing the list closes it and changes nothing', async () => {
+    await type(numberField(), '42');
+    await openList();
+    await act(() => {
+      fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
+    });
+    await vi.waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(selector().textContent).toBe('\tIndia\t91');
+    expect(numberField().value).toBe('42');
+    send();
+    expect(links).toEqual([`${LINK_PREFIX}9142&text=`]);
+  });
+});
