@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { eagerCompile } from './build/eager-compile.ts';
 import { buildTargets } from './build/floor.ts';
+import { inlinePictures } from './build/inline-picture.ts';
 import { inlineStylesheet } from './build/inline-stylesheet.ts';
 import { numberingPlans } from './build/numbering-plans.ts';
 import { prerenderApp } from './build/prerender.ts';
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       preact(),
+      inlinePictures(),
       numberingPlans(),
       webApp({
         name: capacitor.appName!,

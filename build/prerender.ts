@@ -1,5 +1,6 @@
 import preact from '@preact/preset-vite';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { inlinePictures } from './inline-picture.ts';
 import { isPrivacyPage } from './privacy-page.ts';
 
 export interface Prerendered {
@@ -20,7 +21,7 @@ async function render(config: ResolvedConfig, module: string): Promise<Prerender
     root: config.root,
     mode: config.mode,
     define: config.define,
-    plugins: [preact()],
+    plugins: [preact(), inlinePictures()],
     logLevel: 'error',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },

@@ -1,7 +1,7 @@
-// `npm run screenshots`: the send screen, the open list and About on each engine at 320 and
-// 412 wide, in docs/engines/, and the three engines side by side per screen and width.
-import { execFileSync } from 'node:child_process';
+// `npm run screenshots`: the send screen, the open list and About on each engine at each size
+// below, in docs/engines/, and the three engines side by side per screen and size.
 import { mkdirSync } from 'node:fs';
+import sharp from 'sharp';
 import { test } from 'vitest';
 import { launchChromium } from './drivers/chromium';
 import { type AppDriver, type Engine, until } from './drivers/driver';
@@ -9,7 +9,14 @@ import { launchFirefox } from './drivers/firefox';
 import { startWebKit } from './drivers/webkit';
 import { serveFolder } from './static-server';
 
-const WIDTHS = [320, 412];
+/** Two widths at a tall phone's height, and the two short phones most of the world buys. */
+const SIZES = [
+  [320, 780],
+  [412, 780],
+  [360, 640],
+  [320, 568],
+].map(([width, height]) => ({ width, height, name: `${width}x${height}` }));
+type Size = (typeof SIZES)[number];
 const SCREENS = ['send-screen', 'country-list', 'about-screen'] as const;
 const DIR = 'docs/engines';
 
@@ -23,23 +30,23 @@ const still = (app: AppDriver) =>
     'a live and still page',
   );
 
-async function shoot(app: AppDriver, url: string, width: number): Promise<void> {
-  await app.resize(width, 780);
+async function shoot(app: AppDriver, url: string, { width, height, name }: Size): Promise<void> {
+  await app.resize(width, height);
   await app.goto(url);
   await until(() => app.evaluate<boolean>(`return document.querySelector('h1')?.textContent === 'PALVERO'`), 'start');
   await app.evaluate('return document.fonts.ready.then(() => null)');
   await still(app);
-  await app.screenshot(`${DIR}/${app.engine}-${width}-send-screen.png`);
+  await app.screenshot(`${DIR}/${app.engine}-${name}-send-screen.png`);
   await app.click('combobox', 'Country code');
   await app.click('option', 'United States 1');
   await app.click('combobox', 'Country code');
   await still(app);
-  await app.screenshot(`${DIR}/${app.engine}-${width}-country-list.png`);
+  await app.screenshot(`${DIR}/${app.engine}-${name}-country-list.png`);
   await app.key('Escape');
   await app.click('button', 'About');
   await until(() => app.evaluate<boolean>('return [...document.images].every((image) => image.complete)'), 'pictures');
   await still(app);
-  await app.screenshot(`${DIR}/${app.engine}-${width}-about-screen.png`);
+  await app.screenshot(`${DIR}/${app.engine}-${name}-about-screen.png`);
 }
 
 test('screenshots on every engine', async () => {
@@ -53,10 +60,10 @@ test('screenshots on every engine', async () => {
   };
   try {
     for (const engine of Object.keys(launch) as Engine[])
-      for (const width of WIDTHS) {
+      for (const size of SIZES) {
         const app = await launch[engine]();
         try {
-          await shoot(app, site.url, width);
+          await shoot(app, site.url, size);
         } finally {
           await app.close();
         }
@@ -66,17 +73,20 @@ test('screenshots on every engine', async () => {
     await site.close();
   }
   // Side by side, each scaled to its CSS width: Chromium, WebKit, Firefox.
-  for (const width of WIDTHS)
-    for (const screen of SCREENS)
-      execFileSync('convert', [
-        ...(['chromium', 'webkit', 'firefox'] as const).map((engine) => `${DIR}/${engine}-${width}-${screen}.png`),
-        '-resize',
-        `${width}x`,
-        '-bordercolor',
-        'white',
-        '-border',
-        '8',
-        '+append',
-        `${DIR}/side-by-side-${width}-${screen}.png`,
-      ]);
-}, 180_000);
+  const BORDER = 8;
+  for (const { width, name } of SIZES)
+    for (const screen of SCREENS) {
+      const shots = await Promise.all(
+        (['chromium', 'webkit', 'firefox'] as const).map((engine) =>
+          sharp(`${DIR}/${engine}-${name}-${screen}.png`).resize(width).png().toBuffer({ resolveWithObject: true }),
+        ),
+      );
+      const height = Math.max(...shots.map((shot) => shot.info.height)) + 2 * BORDER;
+      await sharp({
+        create: { width: shots.length * (width + 2 * BORDER), height, channels: 3, background: '#ffffff' },
+      })
+        .composite(shots.map((shot, i) => ({ input: shot.data, left: i * (width + 2 * BORDER) + BORDER, top: BORDER })))
+        .png()
+        .toFile(`${DIR}/side-by-side-${name}-${screen}.png`);
+    }
+}, 300_000);

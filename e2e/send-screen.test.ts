@@ -115,6 +115,25 @@ describe('the send screen', () => {
     expect(await numberField().inputValue()).toBe('12345');
   });
 
+  test('both pictures come with the page, drawn in it, and no two elements share an id', async () => {
+    app = await openApp();
+    const pictures = await app.page
+      .locator('main svg[aria-hidden="true"]:not([width="24"])')
+      .evaluateAll((svgs) =>
+        svgs.map((svg) => [svg.getAttribute('class'), svg.getBoundingClientRect().width, svg.childElementCount > 2]),
+      );
+    expect(pictures).toEqual([
+      ['intro', 412, true],
+      ['bottom-image', 200, true],
+    ]);
+    const ids = await app.page.evaluate(() => [...document.querySelectorAll('[id]')].map((el) => el.id));
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
+    const loaded = await app.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+    // The page icon is the browser's, not the screen's.
+    expect(loaded.filter((url) => /\/images\//.test(url))).toEqual([]);
+  });
+
   test('dark system mode still shows the light look', async () => {
     app = await openApp({ colorScheme: 'dark' });
     const { page } = app;

@@ -1,13 +1,13 @@
 // Renders our own artwork in art/ to the pictures the app ships (public/images/), each at twice
 // the size it is shown at (the drawing's width and height). Run it after changing a drawing: npm run art
+// The send screen's two drawings, intro and bottom, are not rendered: the build draws them into
+// the page as SVG (build/inline-picture.ts), so that they come with the first frame.
 // A picture is drawn to a palette PNG first; the lossless WebP of those very pixels ships, where it is
 // smaller (the check below stops the script where it is not, or where a pixel would change).
 import { readdir, writeFile } from 'node:fs/promises';
 import sharp from 'sharp';
 
 const targets = {
-  'intro.svg': { out: 'intro.webp' },
-  'bottom.svg': { out: 'bottom.webp' },
   'heart.svg': { out: 'heart.webp' },
   // A flat drawing: a palette keeps it exactly, where a JPEG would blur its edges.
   'flag.svg': { out: 'flag.webp', flatten: true },

@@ -7,6 +7,8 @@ const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel
 const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 const page = await (await browser.newContext({ ...devices['Pixel 7'], deviceScaleFactor: 2 })).newPage();
+/** Until nothing moves: the list's and the page's transitions are over. */
+const still = () => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 await page.goto(url);
 await page.getByRole('heading', { name: 'PALVERO' }).waitFor();
 await page.evaluate(() => document.fonts.ready);
@@ -15,14 +17,14 @@ await page.screenshot({ path: 'docs/send-screen.png' });
 await page.getByRole('combobox', { name: 'Country code' }).click();
 await page.getByRole('listbox').getByRole('option').nth(229).click();
 await page.getByRole('combobox', { name: 'Country code' }).click();
-await page.waitForTimeout(400);
+await still();
 await page.screenshot({ path: 'docs/country-list.png' });
 await page.keyboard.press('Escape');
 await page.getByRole('listbox').waitFor({ state: 'detached' });
 
 await page.getByRole('button', { name: 'About' }).click();
 await page.getByRole('img', { name: 'planet Earth' }).waitFor();
-await page.waitForTimeout(400);
+await still();
 await page.screenshot({ path: 'docs/about-screen.png' });
 
 await browser.close();

@@ -7,3 +7,9 @@ declare module 'virtual:looks' {
 }
 
 declare module 'virtual:looks.css' {}
+
+/** A drawing of art/ drawn into the page as SVG (build/inline-picture.ts). */
+declare module '*.svg?picture' {
+  import type { ComponentChild } from 'preact';
+  export default function Picture(props: { class?: string }): ComponentChild;
+}

@@ -1,4 +1,6 @@
 import type { ComponentChild } from 'preact';
+import BottomPicture from '../art/bottom.svg?picture';
+import IntroPicture from '../art/intro.svg?picture';
 import './font.css';
 import './main.css';
 import { AdsConsent } from './ads-consent';
@@ -222,7 +224,7 @@ export class _HomeState extends State {
               <div class="send-body">
                 <div class="header">
                   <Box class="header-band" gradient={{ top: 0xffffffff, bottom: TEAL }}>
-                    <img class="intro" src="images/intro.webp" alt="" width={240} height={200} />
+                    <IntroPicture class="intro" />
                   </Box>
                   <Box
                     class="selector-box"
@@ -241,7 +243,7 @@ export class _HomeState extends State {
                   </Box>
                 </div>
                 <div class="card-area">
-                  <img class="bottom-image" src="images/bottom.webp" alt="" width={200} />
+                  <BottomPicture class="bottom-image" />
                   <Card opacity={0.7} elevation={10} class="input-card">
                     <div class="fields">
                       <Box color={0xffffffff} radius={15} shadow={FIELD_SHADOW}>

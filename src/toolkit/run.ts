@@ -1,6 +1,7 @@
 import { render, type VNode } from 'preact';
 import { dropStaleEntries } from './back-path';
 import { afterFirstPaint } from './first-paint';
+import { keepFieldsInView } from './keyboard-room';
 import './toolkit.css';
 
 /**
@@ -13,6 +14,7 @@ import './toolkit.css';
  */
 export function runApp(root: VNode, host: Element): void {
   dropStaleEntries();
+  keepFieldsInView();
   if (!host.firstElementChild) render(root, host);
   else afterFirstPaint(() => render(root, host));
 }

@@ -12,10 +12,14 @@ interface ScaffoldProps {
   bottomBar?: ComponentChild;
 }
 
-/** A page frame: app bar, scrolling body, bottom bar with a docked floating button. */
+/**
+ * A page frame: app bar, scrolling body, bottom bar with a docked floating button. The body ends
+ * where the docked button begins, so that nothing in it ever scrolls under the button; a field
+ * being typed into stays in view (keyboard-room.ts).
+ */
 export function Scaffold({ appBar, body, floatingActionButton, bottomBar }: ScaffoldProps): ComponentChild {
   return (
-    <div class="tk-scaffold">
+    <div class={classes('tk-scaffold', floatingActionButton ? 'tk-docked' : undefined)}>
       {appBar}
       <main class="tk-body">{body}</main>
       {(bottomBar || floatingActionButton) && (

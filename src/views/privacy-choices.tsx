@@ -1,12 +1,8 @@
 import type { ComponentChild } from 'preact';
 import type { AdsConsent } from '../ads-consent';
-import { urlOpener } from '../platform/url-opener';
 import { privacyPolicyUrl } from '../settings';
-import { type BuildContext, PageRoute, PageStack, State, StatefulScreen } from '../toolkit';
-import { PrivacyPolicy } from './privacy-policy';
-
-/** The page the build bundles beside index.html. */
-const BUNDLED_PAGE = 'privacy.html';
+import { type BuildContext, State, StatefulScreen } from '../toolkit';
+import { BUNDLED_PAGE, openPrivacyPolicy } from './privacy-policy';
 
 interface Props {
   consent: AdsConsent;
@@ -20,17 +16,6 @@ export class PrivacyChoices extends StatefulScreen<Props> {
   createState(): _PrivacyChoicesState {
     return new _PrivacyChoicesState(this.props.consent);
   }
-}
-
-/**
- * Through the URL opener, as the chat link: the published copy where the build names one, else
- * the bundled page where the opener reaches it; in the shells the bundled page shows in the app.
- */
-function openPrivacyPolicy(context: BuildContext): void {
-  const opener = urlOpener.get();
-  const link = privacyPolicyUrl || (opener.opensAppPages && new URL(BUNDLED_PAGE, document.baseURI).href);
-  if (link) void opener.open(link, { inAppBrowserView: true, embeddedWebView: false });
-  else void PageStack.of(context).push(new PageRoute({ builder: () => <PrivacyPolicy /> }));
 }
 
 class _PrivacyChoicesState extends State {
