@@ -58,6 +58,7 @@ const ASSET_REFERENCE = /(?:src|href)="(?:\.\/)?(assets\/[^"]+)"/g;
  * and it knows the assets the build's page loads, to tell that page from another build's.
  */
 async function serviceWorkerFor(outDir: string, template: string): Promise<string> {
+  // Every file of the build, the privacy page too: the About screen links to it offline as well.
   const files = (await filesUnder(outDir)).filter((file) => file !== SERVICE_WORKER && !file.endsWith('.map'));
   const hash = createHash('sha256');
   for (const file of files)
