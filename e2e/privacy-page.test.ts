@@ -26,6 +26,7 @@ describe('the privacy page', () => {
     expect(links).toEqual([
       'https://policies.google.com/technologies/partner-sites',
       'https://policies.google.com/privacy',
+      'https://myaccount.google.com/data-and-privacy',
       `mailto:${aboutContactEmail}`,
     ]);
   });
