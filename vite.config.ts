@@ -36,24 +36,27 @@ export default defineConfig(({ mode }) => {
       eagerCompile(),
     ],
     define,
-    // No module preloading, and so neither its polyfill (which watches the whole document for the
-    // app's life) nor its helper around each dynamic import: the lazy chunks are the shells' plugins,
-    // which load from local files, and the number reader, which needs nothing the start has not.
+    // No modulepreload polyfill: it watches the whole document for the app's life, and the one
+    // lazy chunk (the native ads client) loads from local files in the shells.
     // Syntax and CSS are lowered for the oldest engines the shells admit.
     build: {
       target: buildTargets(),
       cssTarget: buildTargets(),
       assetsInlineLimit: 0,
-      modulePreload: false,
+      modulePreload: { polyfill: false },
       // Class fields, lowered for Safari 15, as plain assignments: no class of the app or of
       // Preact has a setter that a field would shadow.
       rolldownOptions: {
         input: { index: 'index.html', privacy: PRIVACY_PAGE },
         transform: { assumptions: { setPublicClassFields: true } },
-        // The AdMob plugin's modules but its entry (which registers it) only define its types and
+        // What the shells would carry and never run. Capacitor's runtime registers its own plugins
+        // (HTTP, cookies, system bars) with their web fallbacks as it loads; the native bridge calls
+        // them without those registrations, and the app imports none of them, so a registration
+        // nobody imports may go. The AdMob plugin's modules but its entry only define its types and
         // enums; its package does not say they are free of side effects, so the enums of every ad
         // format would ship.
         treeshake: {
+          manualPureFunctions: ['registerPlugin'],
           moduleSideEffects: [
             { test: /@capacitor-community[\\/]admob[\\/]dist[\\/]esm[\\/](?!index\.js$)/, sideEffects: false },
           ],
