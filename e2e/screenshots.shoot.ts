@@ -21,14 +21,19 @@ const SCREENS = ['send-screen', 'country-list', 'about-screen', 'privacy-page'] 
 const DIR = 'docs/engines';
 
 /** Until the page is live and still: no control waiting for the app, no font loading, nothing moving. */
-const still = (app: AppDriver) =>
-  until(
+const still = async (app: AppDriver) => {
+  await until(
     () =>
       app.evaluate<boolean>(
         "return !document.querySelector(':disabled') && document.fonts.status === 'loaded' && document.getAnimations().every((a) => a.playState !== 'running')",
       ),
     'a live and still page',
   );
+  // WebKitGTK's screenshot can still show the frame before: wait until two more have been drawn.
+  await app.evaluate(
+    'return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null))))',
+  );
+};
 
 async function shoot(app: AppDriver, url: string, { width, height, name }: Size): Promise<void> {
   await app.resize(width, height);

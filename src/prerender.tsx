@@ -2,7 +2,7 @@ import { renderToString } from 'preact-render-to-string';
 import { AdsConsent } from './ads-consent';
 import { MyApp } from './main';
 import { type MobileAdsClient, mobileAds } from './platform/mobile-ads';
-import { FIRST_PAINT_SCRIPT, prerenderedLooks } from './toolkit';
+import { PRELIVE_SCRIPT, prerenderedLooks } from './toolkit';
 import { aboutUs as AboutUs } from './views/aboutus';
 
 /** The build asks the ad network nothing. */
@@ -23,5 +23,5 @@ export function prerender(): { html: string; script: string; looks: { css: strin
   mobileAds.install(noAds);
   const html = renderToString(<MyApp />);
   renderToString(<AboutUs consent={new AdsConsent()} />);
-  return { html, script: FIRST_PAINT_SCRIPT, looks: prerenderedLooks() };
+  return { html, script: PRELIVE_SCRIPT, looks: prerenderedLooks() };
 }

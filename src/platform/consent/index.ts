@@ -23,5 +23,5 @@ export function queuedConsent(load: () => Promise<ConsentPlatform>, queue: Reque
 
 export const consentPlatform = platformService<ConsentPlatform>(
   () => webConsent,
-  () => queuedConsent(() => import('../admob-plugin').then((module) => module.umpConsent()), adNetworkQueue),
+  () => queuedConsent(() => import('../mobile-ads/admob').then((module) => module.umpConsent()), adNetworkQueue),
 );

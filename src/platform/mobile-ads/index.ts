@@ -9,5 +9,5 @@ export type * from './definitions';
 export const mobileAds = platformService<MobileAdsClient>(
   () => new QueuedAdsClient(async () => webAdsBackend),
   // Loaded on demand, so the web build does not carry the plugin.
-  () => new QueuedAdsClient(() => import('../admob-plugin').then((module) => module.admobBackend()), adNetworkQueue),
+  () => new QueuedAdsClient(() => import('./admob').then((module) => module.admobBackend()), adNetworkQueue),
 );
