@@ -3,8 +3,10 @@ import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { eagerCompile } from './build/eager-compile.ts';
 import { buildTargets } from './build/floor.ts';
+import { inlineEntry } from './build/inline-entry.ts';
 import { inlinePictures } from './build/inline-picture.ts';
 import { inlineStylesheet } from './build/inline-stylesheet.ts';
+import { noPreloads } from './build/no-preloads.ts';
 import { numberingPlans } from './build/numbering-plans.ts';
 import { prerenderApp } from './build/prerender.ts';
 import { readSettings } from './build/settings.ts';
@@ -20,6 +22,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       preact(),
+      noPreloads(),
       inlinePictures(),
       numberingPlans(),
       webApp({
@@ -30,18 +33,21 @@ export default defineConfig(({ mode }) => {
       }),
       prerenderApp('/src/prerender.tsx'),
       inlineStylesheet(),
+      inlineEntry(),
       contentSecurityPolicyMeta(),
       eagerCompile(),
     ],
     define,
-    // No modulepreload polyfill: it watches the whole document for the app's life, and the one
-    // lazy chunk (the native ads client) loads from local files in the shells.
+    // No module preloads: the entry is inlined into the page, where the helper would look for a
+    // chunk's imports beside the page instead of beside the chunk; the chunks that import others
+    // (the native sides) load from local files in the shells. No polyfill either: it would watch
+    // the whole document for the app's life.
     // Syntax and CSS are lowered for the oldest engines the shells admit.
     build: {
       target: buildTargets(),
       cssTarget: buildTargets(),
       assetsInlineLimit: 0,
-      modulePreload: { polyfill: false },
+      modulePreload: false,
       // Class fields, lowered for Safari 15, as plain assignments: no class of the app or of
       // Preact has a setter that a field would shadow.
       rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },

@@ -29,7 +29,7 @@ export function policyText(policy: Readonly<Record<string, string>> = contentSec
 
 /** The sources of `tag`'s directive and the hash of each of the page's own inline `<tag>` elements. */
 function withInline(html: string, tag: 'script' | 'style'): string {
-  const hashes = [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+  const hashes = [...html.matchAll(new RegExp(`<${tag}(?: type="module")?>([\\s\\S]*?)</${tag}>`, 'g'))].map(
     ([, text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
   );
   return [contentSecurityPolicy[`${tag}-src`], ...hashes].join(' ');

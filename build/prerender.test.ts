@@ -9,3 +9,10 @@ test('the entry script moves from the head to the end of the body, after the scr
   );
   expect(afterScreen('<body><p>no script</p></body>')).toBe('<body><p>no script</p></body>');
 });
+
+test('the inline script comes right after the screen, ahead of the entry, so that it is there for the first frame', () => {
+  const html = '<head><script type="module" src="./assets/a.js"></script></head><body><div id="app"></div></body>';
+  expect(afterScreen(html, 'early()')).toBe(
+    '<head></head><body><div id="app"></div>\n    <script>early()</script>\n    <script type="module" src="./assets/a.js"></script></body>',
+  );
+});

@@ -35,19 +35,19 @@ async function render(config: ResolvedConfig, module: string): Promise<Prerender
 }
 
 /**
- * Moves the module scripts from the head to the end of the body, followed by the page's inline
- * script, if any. A module script waits for the page either way, but one met in the head makes
- * the first frame come later (by a frame or two in the bench) than the same page without it; one
- * at the end does not. The inline script comes last: the parser stops for it, and a module script
- * after it would be fetched only once the frame that follows has been drawn.
+ * Moves the module scripts from the head to the end of the body, after the page's inline script,
+ * if any. A module script waits for the page either way, but one met in the head makes the first
+ * frame come later (by a frame or two in the bench) than the same page without it; one at the end
+ * does not. The inline script comes right after the screen, so that it is there for the first
+ * frame, whatever comes after it.
  */
 export function afterScreen(html: string, inlineScript = ''): string {
   const scripts: string[] = [];
+  if (inlineScript) scripts.push(`<script>${inlineScript}</script>`);
   const rest = html.replace(/\s*<script type="module"[^>]*><\/script>/g, (script) => {
     scripts.push(script.trim());
     return '';
   });
-  if (inlineScript) scripts.push(`<script>${inlineScript}</script>`);
   if (!scripts.length) return html;
   return rest.replace(/\s*<\/body>/, (end) => `\n    ${scripts.join('\n    ')}${end}`);
 }

@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 export interface WebAppOptions {
   /** The name on the home screen and in the install prompt. */
@@ -51,13 +51,56 @@ async function filesUnder(dir: string): Promise<string[]> {
 
 /** How the page names the files it loads from the build's assets; the worker reads it alike. */
 const ASSET_REFERENCE = /(?:src|href)="(?:\.\/)?(assets\/[^"]+)"/g;
+/** The build names every file under assets/ by a hash of its content. */
+const HASHED = /^assets\//;
+const POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
+
+/**
+ * Files of the build that no start of the web app needs, online or offline, and so the copy
+ * leaves out: the icons, which a browser fetches itself when it installs the app or puts it on
+ * the home screen, and the full face of the title's font, whose letters all lie in the title's
+ * own cut of it.
+ */
+const NOT_FOR_THE_COPY = [/^icons\//, /^assets\/montserrat-latin-500-normal-[\w-]+\.woff2$/];
+
+/** Where a side that only the phones' shells load comes from (see src/platform/). */
+const NATIVE_SIDE = /\/src\/platform\/[^/]+\/(?:native|admob)\.ts$/;
+
+/**
+ * The chunks that only the shells load: those reached from the entry through a native side
+ * alone. The web app never asks for them, so its copy leaves them out.
+ */
+export function shellOnlyChunks(bundle: Rollup.OutputBundle): Set<string> {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
+  const reached = new Set<string>();
+  const visit = (file: string) => {
+    const chunk = chunks.get(file);
+    if (!chunk || reached.has(file)) return;
+    reached.add(file);
+    for (const next of [...chunk.imports, ...chunk.dynamicImports]) {
+      const target = chunks.get(next);
+      if (target?.facadeModuleId && NATIVE_SIDE.test(target.facadeModuleId)) continue;
+      visit(next);
+    }
+  };
+  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+  return new Set([...chunks.keys()].filter((file) => !reached.has(file)));
+}
 
 /**
  * The worker for the files of one build: its version is the hash of their names and contents,
- * and it knows the assets the build's page loads, to tell that page from another build's.
+ * and it knows the assets the build's page loads and the policy that lists the page's inline
+ * scripts and styles, to tell that page from another build's.
  */
-async function serviceWorkerFor(outDir: string, template: string): Promise<string> {
-  const files = (await filesUnder(outDir)).filter((file) => file !== SERVICE_WORKER && !file.endsWith('.map'));
+async function serviceWorkerFor(outDir: string, template: string, leftOut: ReadonlySet<string>): Promise<string> {
+  const files = (await filesUnder(outDir)).filter(
+    (file) =>
+      file !== SERVICE_WORKER &&
+      !file.endsWith('.map') &&
+      !leftOut.has(file) &&
+      !NOT_FOR_THE_COPY.some((pattern) => pattern.test(file)),
+  );
   const hash = createHash('sha256');
   for (const file of files)
     hash
@@ -69,10 +112,15 @@ async function serviceWorkerFor(outDir: string, template: string): Promise<strin
   const urls = ['./', ...files];
   const page = await readFile(join(outDir, 'index.html'), 'utf8');
   const pageAssets = [...page.matchAll(ASSET_REFERENCE)].map((match) => match[1]).sort();
+  const policy = POLICY.exec(page)?.[1];
+  if (!policy)
+    throw new Error('the built index.html has no Content-Security-Policy for the offline copy to know it by');
   return [
     `const VERSION = ${JSON.stringify(version)};`,
     `const FILES = ${JSON.stringify(urls)};`,
+    `const HASHED = ${JSON.stringify(files.filter((file) => HASHED.test(file)))};`,
     `const PAGE_ASSETS = ${JSON.stringify(pageAssets)};`,
+    `const PAGE_POLICY = ${JSON.stringify(policy)};`,
     `const ASSET_REFERENCE = ${ASSET_REFERENCE};`,
     '',
     template,
@@ -81,6 +129,7 @@ async function serviceWorkerFor(outDir: string, template: string): Promise<strin
 
 export function webApp(options: WebAppOptions): Plugin {
   let outDir = '';
+  let shellOnly = new Set<string>();
   return {
     name: 'palvero-web-app',
     apply: 'build',
@@ -88,16 +137,21 @@ export function webApp(options: WebAppOptions): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'manifest', href: MANIFEST }, injectTo: 'head' }],
-    generateBundle() {
-      this.emitFile({
-        type: 'asset',
-        fileName: MANIFEST,
-        source: `${JSON.stringify(webManifest(options), null, 2)}\n`,
-      });
+    generateBundle: {
+      // Before the entry is inlined into the page and leaves the bundle.
+      order: 'pre',
+      handler(_options, bundle) {
+        shellOnly = shellOnlyChunks(bundle);
+        this.emitFile({
+          type: 'asset',
+          fileName: MANIFEST,
+          source: `${JSON.stringify(webManifest(options), null, 2)}\n`,
+        });
+      },
     },
     async writeBundle() {
       const template = await readFile(new URL('./service-worker.js', import.meta.url), 'utf8');
-      await writeFile(join(outDir, SERVICE_WORKER), await serviceWorkerFor(outDir, template));
+      await writeFile(join(outDir, SERVICE_WORKER), await serviceWorkerFor(outDir, template, shellOnly));
     },
   };
 }

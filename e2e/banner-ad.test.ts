@@ -39,18 +39,19 @@ test('on the web the banner draws nothing, logs one failed load, and the send an
 
   const loaded = () =>
     page.evaluate(() => ({
-      // The entry script sits at the end of the body; nothing else may join the app there.
+      // The app's scripts sit inline at the end of the body; nothing else may join the app there.
       bodyChildren: [...document.body.children]
         .filter((element) => element.tagName !== 'SCRIPT')
         .map((element) => element.id || element.tagName),
       frames: document.querySelectorAll('iframe, object, embed').length,
-      // The plugin's module is for the native shells only; the numbering plans come after the start.
+      // The plugin's module is for the native shells only; the numbering plans come after the
+      // start; the app itself is in the page.
       scripts: performance
         .getEntriesByType('resource')
         .map((entry) => entry.name)
         .filter((name) => name.endsWith('.js'))
         .map((name) => name.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '')),
     }));
-  await expect.poll(loaded).toEqual({ bodyChildren: ['app'], frames: 0, scripts: ['index', 'phone-digits'] });
+  await expect.poll(loaded).toEqual({ bodyChildren: ['app'], frames: 0, scripts: ['phone-digits'] });
   expect(bannerLines()).toEqual(['BannerAd failedToLoad']);
 });

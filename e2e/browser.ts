@@ -48,6 +48,14 @@ afterAll(async () => {
 
 /** A Pixel 7 by default; nothing may leave this machine. `base` is the build's address. */
 export async function openApp(options: BrowserContextOptions = {}, path = '', base = baseURL()): Promise<AppSession> {
+  const session = await newPhone(options, base);
+  await session.page.goto(base + path);
+  if (options.javaScriptEnabled !== false) await whenLive(session.page);
+  return session;
+}
+
+/** A phone with a blank page, on which nothing may leave this machine but for `base`'s origin. */
+export async function newPhone(options: BrowserContextOptions = {}, base = baseURL()): Promise<AppSession> {
   const browser = await sharedChromium();
   const context = await browser.newContext({ ...devices['Pixel 7'], ...options });
   const outside: string[] = [];
@@ -61,15 +69,16 @@ export async function openApp(options: BrowserContextOptions = {}, path = '', ba
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await page.goto(base + path);
-  if (options.javaScriptEnabled !== false) await whenLive(page);
   return { browser, context, page, outside, logs, close: () => context.close() };
 }
 
-/** The prerendered send screen is on screen at once; its buttons come alive with the app. */
+/** The prerendered send screen is on screen at once; the app takes it over once it is live. */
 export async function whenLive(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Send', disabled: false }).waitFor();
+  await page.waitForFunction(isLive);
 }
+
+/** In the page: the app is live and takes presses itself (the page's own script no longer does). */
+export const isLive = (): boolean => (window as { tkEarly?: unknown }).tkEarly === null;
 
 /** Chat links the app opens: recorded, and failed as the network would fail them offline. */
 export async function recordChatLinks(session: AppSession, host = 'api.whatsapp.com'): Promise<string[]> {

@@ -47,12 +47,12 @@ const GAP = `
 /** The chunk of the numbering plans, which the app loads after its start. */
 const NUMBERING_PLANS = `assets/${readdirSync('dist/assets').find((file) => /^phone-digits-[\w-]+\.js$/.test(file))}`;
 
-/** The send screen is live: the prerendered one shows the same, with its controls disabled. */
+/** The send screen is live: the prerendered one shows the same, and only takes presses for the app. */
 async function live(app: AppDriver): Promise<void> {
   await until(
     () =>
       app.evaluate<boolean>(
-        `return document.querySelector('h1')?.textContent === 'PALVERO' && document.querySelector('[aria-label="Send"]')?.disabled === false`,
+        `return document.querySelector('h1')?.textContent === 'PALVERO' && window.tkEarly === null`,
       ),
     'the send screen',
   );

@@ -106,7 +106,11 @@ describe('npm run android and npm run ios, with no network', () => {
     for (const web of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
       expect(await read(`${web}/index.html`)).toBe(await read('dist/index.html'));
       const scripts = await readdir(join(root, web, 'assets'));
-      const code = await Promise.all(scripts.filter((f) => f.endsWith('.js')).map((f) => read(`${web}/assets/${f}`)));
+      // The app's own script is inlined into the page; the rest are files.
+      const code = [
+        await read(`${web}/index.html`),
+        ...(await Promise.all(scripts.filter((f) => f.endsWith('.js')).map((f) => read(`${web}/assets/${f}`)))),
+      ];
       for (const setting of ['`chat.example`', MINE.VITE_BANNER_AD_UNIT_ID])
         expect(
           code.some((script) => script.includes(setting)),

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { FIRST_PAINT_SCRIPT } from '../src/toolkit/first-paint';
+import { PRELIVE_SCRIPT } from '../src/toolkit/prelive-script';
 import { type AppSession, baseURL, openApp } from './browser';
 
 let app: AppSession;
@@ -46,12 +46,18 @@ async function policy(): Promise<Record<string, string[]>> {
 describe('the Content-Security-Policy', () => {
   test('allows scripts from the app itself only, no plugins and no <base>, ahead of every script', async () => {
     const directives = await policy();
-    // The one inline script is the page's own, by its hash.
+    // The inline scripts are the page's own, each by its hash: the one that takes presses until
+    // the app is live, and the app itself.
     const html = await (await fetch(baseURL())).text();
-    const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map(([, text]) => text);
-    expect(inline).toEqual([FIRST_PAINT_SCRIPT]);
-    const hash = createHash('sha256').update(FIRST_PAINT_SCRIPT).digest('base64');
-    expect(directives['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
+    const inline = [...html.matchAll(/<script( type="module")?>([\s\S]*?)<\/script>/g)].map(([, module, text]) => [
+      Boolean(module),
+      text,
+    ]);
+    expect(inline.map(([module]) => module)).toEqual([false, true]);
+    expect(inline[0][1]).toBe(PRELIVE_SCRIPT);
+    expect(html).not.toMatch(/<script\b[^>]*\bsrc=/);
+    const hash = (text: string | boolean) => `'sha256-${createHash('sha256').update(String(text)).digest('base64')}'`;
+    expect(directives['script-src']).toEqual(["'self'", ...inline.map(([, text]) => hash(text))]);
     expect(directives['default-src']).toEqual(["'self'"]);
     expect(directives['object-src']).toEqual(["'none'"]);
     expect(directives['base-uri']).toEqual(["'none'"]);

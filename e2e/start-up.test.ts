@@ -1,6 +1,7 @@
-import { devices } from 'playwright-core';
+import { devices, type Locator } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { type AppSession, baseURL, openApp, recordChatLinks, whenLive } from './browser';
+import { type AppSession, baseURL, isLive, newPhone, openApp, whenLive } from './browser';
+import { serveFolder } from './static-server';
 
 let app: AppSession;
 
@@ -92,20 +93,36 @@ describe('the prerendered send screen', () => {
     app = await openApp();
     expect(await centred()).toBe('start');
   });
+});
 
-  test('on a slow network and CPU, text typed before the app is live is kept, and Send carries both texts', async () => {
-    app = await openApp({ serviceWorkers: 'block' });
-    const { page, context } = app;
-    const chatLinks = await recordChatLinks(app);
-    // The entry script is held back until the typing is done, so the app cannot go live before.
+describe('presses before the app is live', () => {
+  /**
+   * The app on Slow 4G with the CPU 4 times slower, from a host that holds the page back after
+   * the screen until `release` is called: until then the screen is shown and the app is not live.
+   */
+  async function startHeld() {
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await context.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const server = await serveFolder('dist', {}, { pageHeld: held });
+    app = await newPhone({ serviceWorkers: 'block' }, server.url);
+    const { page, context } = app;
+    const close = app.close;
+    app.close = async () => {
+      release();
+      await close();
+      await server.close();
+    };
+    // The chat is answered here, so that each window asks for it once (a failed load is retried).
+    const chatLinks: string[] = [];
+    await context.route(
+      (url) => url.hostname === 'api.whatsapp.com',
+      (route) => {
+        if (route.request().resourceType() === 'document') chatLinks.push(route.request().url());
+        return route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' });
+      },
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -117,21 +134,71 @@ describe('the prerendered send screen', () => {
       uploadThroughput: (750 * 1000 * 0.9) / 8,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-    await page.goto(baseURL(), { waitUntil: 'commit' });
+    await page.goto(server.url, { waitUntil: 'commit' });
     await numberField().waitFor();
-    expect(await send().isDisabled()).toBe(true);
+    expect(await page.evaluate(isLive)).toBe(false);
+    return { page, context, chatLinks, release };
+  }
+
+  /** How `button` looks: a press that was taken shades it until the app takes the press. */
+  const look = (button: Locator) =>
+    button.evaluate((element) => {
+      const { backgroundColor, boxShadow } = getComputedStyle(element);
+      return { backgroundColor, boxShadow };
+    });
+
+  test('Send opens one chat once live, with the texts as they are then; the press shows at once', async () => {
+    const { page, context, chatLinks, release } = await startHeld();
     await numberField().pressSequentially('5550100');
+    const atRest = await look(send());
+    // The browser lets only the press itself open a window: a blank one, held for the chat.
+    const blank = context.waitForEvent('page');
+    await send().click();
+    const chat = await blank;
+    expect(await look(send())).not.toEqual(atRest);
+    await send().click();
     await messageField().pressSequentially('Hello there');
-    // Not possible before the app is live: the press does nothing.
-    await send().click({ force: true });
-    expect(await send().isDisabled()).toBe(true);
 
     release();
     await whenLive(page);
-    expect(await numberField().inputValue()).toBe('5550100');
-    expect(await messageField().inputValue()).toBe('Hello there');
-    await send().click();
     await expect.poll(() => chatLinks).toEqual(['https://api.whatsapp.com/send?phone=915550100&text=Hello%20there']);
+    expect(await look(send())).toEqual(atRest);
+    expect(context.pages()).toEqual([page, chat]);
+    await chat.waitForURL(chatLinks[0]);
+    expect(await chat.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+    expect(await numberField().inputValue()).toBe('5550100');
+
+    // A press once live opens a window of its own, as always.
+    const another = context.waitForEvent('page');
+    await send().click();
+    await (await another).waitForURL(chatLinks[0]);
+    expect(chatLinks).toHaveLength(2);
+    expect(context.pages()).toHaveLength(3);
+  });
+
+  test.each([
+    ['About', () => app.page.getByRole('button', { name: 'About' }), () => app.page.getByText('Check us out')],
+    [
+      'the selector',
+      () => app.page.getByRole('combobox', { name: 'Country code' }),
+      () => app.page.getByRole('listbox'),
+    ],
+  ])('%s, pressed twice, opens once when live, and no window', async (_name, control, opened) => {
+    const { page, context, release } = await startHeld();
+    const atRest = await look(control());
+    await control().click();
+    await control().click();
+    expect(await look(control())).not.toEqual(atRest);
+    const entries = await page.evaluate(() => history.length);
+
+    release();
+    await whenLive(page);
+    await opened().waitFor();
+    // Opened once: one entry more, and one step back closes it and shows the send screen as it was.
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+    await page.goBack();
+    await opened().waitFor({ state: 'detached' });
+    expect(await look(control())).toEqual(atRest);
+    expect(context.pages()).toEqual([page]);
   });
 });

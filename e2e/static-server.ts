@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -22,6 +23,8 @@ export interface StaticServer {
   port: number;
   /** Paths asked for, in order. */
   requests: string[];
+  /** Paths sent in whole (not answered "not modified"), in order, with the bytes of each. */
+  sent: { path: string; bytes: number }[];
   /** Offline, every connection is dropped at once, as with no network. */
   setOffline(offline: boolean): void;
   /** Keeps back the answers to the paths that `path` matches, as a slow network would, until released. */
@@ -29,12 +32,25 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+export interface ServeOptions {
+  /**
+   * Until it settles, index.html comes only up to its module script and waits there, as on a
+   * network too slow to bring the rest: the screen is shown and the app is not live.
+   */
+  readonly pageHeld?: Promise<void>;
+}
+
 /**
  * Serves whatever `dir` holds at the time of each request, as a web host serves a deploy;
  * `pages` adds pages of other paths beside it.
  */
-export async function serveFolder(dir: string, pages: Record<string, string> = {}): Promise<StaticServer> {
+export async function serveFolder(
+  dir: string,
+  pages: Record<string, string> = {},
+  { pageHeld }: ServeOptions = {},
+): Promise<StaticServer> {
   const requests: string[] = [];
+  const sent: { path: string; bytes: number }[] = [];
   const sockets = new Set<Socket>();
   let offline = false;
   const held: { path: RegExp; released: Promise<void> }[] = [];
@@ -45,11 +61,26 @@ export async function serveFolder(dir: string, pages: Record<string, string> = {
     const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
     try {
       const body = pages[path] ?? (await readFile(file));
+      // As the README asks of a host: hashed assets for good, the rest checked on every use.
+      const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 16)}"`;
+      const caching = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+      if (request.headers['if-none-match'] === etag) {
+        response.writeHead(304, { etag, 'cache-control': caching }).end();
+        return;
+      }
+      sent.push({ path, bytes: Buffer.byteLength(body) });
       response.writeHead(200, {
         'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
+        'cache-control': caching,
+        etag,
       });
-      response.end(body);
+      const text = body.toString();
+      const cut = text.indexOf('<script type="module"');
+      if (pageHeld && file.endsWith('index.html') && cut >= 0) {
+        response.write(text.slice(0, cut));
+        await pageHeld;
+        response.end(text.slice(cut));
+      } else response.end(body);
     } catch {
       response.writeHead(404).end();
     }
@@ -65,6 +96,7 @@ export async function serveFolder(dir: string, pages: Record<string, string> = {
     url: `http://127.0.0.1:${port}/`,
     port,
     requests,
+    sent,
     holdBack(path) {
       let release!: () => void;
       const hold = { path, released: new Promise<void>((resolve) => (release = resolve)) };

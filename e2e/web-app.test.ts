@@ -1,11 +1,11 @@
 import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import { devices, type Page } from 'playwright-core';
 import sharp from 'sharp';
 import { build } from 'vite';
 import { afterEach, describe, expect, test } from 'vitest';
-import { type AppSession, openApp, recordChatLinks } from './browser';
+import { type AppSession, openApp, recordChatLinks, sharedChromium, whenLive } from './browser';
 import { type StaticServer, serveFolder } from './static-server';
 
 let app: AppSession;
@@ -23,7 +23,9 @@ async function offlineReady(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
-const entryScript = (page: Page) => page.locator('script[type=module]').getAttribute('src');
+/** Which build the page is: its policy lists the hashes of the app's scripts and styles, inlined. */
+const buildOf = (page: Page) => page.locator('meta[http-equiv=Content-Security-Policy]').getAttribute('content');
+const POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/;
 
 /** Every address the page's caches hold. */
 const cachedUrls = (page: Page) =>
@@ -112,6 +114,29 @@ describe('offline', () => {
     expect(await page.getByPlaceholder('   Enter contact number').inputValue()).toBe('');
   });
 
+  test('a first visit sends each file once, from a host that serves the build as the README says', async () => {
+    const server = await serveFolder('dist');
+    cleanups.push(() => server.close());
+    // Playwright turns the HTTP cache off for a context whose requests it routes: this one it only watches.
+    const context = await (await sharedChromium()).newContext(devices['Pixel 7']);
+    const outside: string[] = [];
+    context.on('request', (request) => {
+      if (!request.url().startsWith(server.url)) outside.push(request.url());
+    });
+    const page = await context.newPage();
+    app = { browser: await sharedChromium(), context, page, outside, logs: [], close: () => context.close() };
+    await page.goto(server.url);
+    await whenLive(page);
+    await offlineReady(app.page);
+    expect(await cachedUrls(app.page)).toEqual(await buildFiles(server.url));
+    const paths = server.sent.map(({ path }) => path);
+    expect(paths.filter((path, i) => paths.indexOf(path) !== i)).toEqual([]);
+    // The page comes once, for both its addresses.
+    expect(paths).not.toContain('/index.html');
+    // What no start needs stays on the host.
+    expect(paths.filter((path) => /icon-512|maskable|\/(admob|native)-/.test(path))).toEqual([]);
+  });
+
   test('a start offline at an address with a query, as a shared link or the home screen may carry, is the same page', async () => {
     app = await openApp();
     const { page, context } = app;
@@ -176,7 +201,7 @@ describe('a new deploy', () => {
     const { page, context } = app;
     const chatLinks = await recordChatLinks(app, 'chat.example');
     await offlineReady(page);
-    return { site, next, server, page, context, chatLinks, first: await entryScript(page) };
+    return { site, next, server, page, context, chatLinks, first: await buildOf(page) };
   }
 
   /** Asks for the worker again, as a visit does; the new worker's last state, if one came. */
@@ -202,12 +227,12 @@ describe('a new deploy', () => {
     await rm(site, { recursive: true });
     await cp(next, site, { recursive: true });
     const nextIndex = await readFile(join(next, 'index.html'), 'utf8');
-    const nextScript = /<script type="module" crossorigin src="([^"]+)"/.exec(nextIndex)![1];
-    expect(nextScript).not.toBe(first);
+    const nextBuild = POLICY.exec(nextIndex)![1];
+    expect(nextBuild).not.toBe(first);
 
     // This start still shows the copy it has, and fetches the new build meanwhile.
     await page.reload();
-    expect(await entryScript(page)).toBe(first);
+    expect(await buildOf(page)).toBe(first);
     const version = /const VERSION = "([0-9a-f]+)"/.exec(await readFile(join(next, 'sw.js'), 'utf8'))![1];
     await expect
       .poll(() => page.evaluate(() => caches.keys()), { timeout: 10_000 })
@@ -215,7 +240,7 @@ describe('a new deploy', () => {
 
     await context.setOffline(true);
     await page.reload();
-    expect(await entryScript(page)).toBe(nextScript);
+    expect(await buildOf(page)).toBe(nextBuild);
     await page.getByRole('button', { name: 'Send' }).click();
     await expect.poll(() => chatLinks).toEqual(['https://chat.example/send?phone=91&text=']);
   });
@@ -231,7 +256,7 @@ describe('a new deploy', () => {
     for (const offline of [false, true]) {
       await context.setOffline(offline);
       await page.reload();
-      expect(await entryScript(page)).toBe(first);
+      expect(await buildOf(page)).toBe(first);
       await sendScreenWorks(page);
     }
 
@@ -242,7 +267,7 @@ describe('a new deploy', () => {
     expect(await cachedUrls(page)).toEqual(await buildFiles(server.url, next));
     await context.setOffline(true);
     await page.reload();
-    expect(await entryScript(page)).not.toBe(first);
+    expect(await buildOf(page)).not.toBe(first);
     await page.getByRole('button', { name: 'Send' }).click();
     await expect.poll(() => chatLinks).toEqual(['https://chat.example/send?phone=91&text=']);
   });

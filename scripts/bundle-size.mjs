@@ -30,7 +30,10 @@ function loadedByPage(html) {
   return [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\.\/([^"]+\.(?:m?js|css))"/g)].map(([, f]) => f);
 }
 
-/** `files` and the modules they import statically, on and on. */
+/**
+ * `files` and the modules they import statically, on and on. (A script inlined into the page
+ * imports nothing statically: the build leaves the chunks it loads on demand their shared parts.)
+ */
 function withStaticImports(files, code) {
   const queue = [...files];
   const seen = new Set();
@@ -64,8 +67,12 @@ export function appCodeSize(distDir = 'dist') {
     if (OWN_CODE.test(path)) code.set(relative(distDir, path).replaceAll('\\', '/'), readFileSync(path));
   }
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const inline = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map(([, css]) => css);
-  const inlined = inline.length ? [sizeOf('index.html <style>', Buffer.from(inline.join('\n')))] : [];
+  const inline = (tag) =>
+    [...html.matchAll(new RegExp(`<${tag}\\b[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map(([, text]) => text);
+  const inlined = ['style', 'script']
+    .map((tag) => [tag, inline(tag).join('\n')])
+    .filter(([, text]) => text)
+    .map(([tag, text]) => sizeOf(`index.html <${tag}>`, Buffer.from(text)));
   const start = withStaticImports(loadedByPage(html), code);
   const numbering = withStaticImports(
     [...code.keys()].filter((file) => NUMBER_READER.test(file)),

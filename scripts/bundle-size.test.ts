@@ -48,4 +48,15 @@ describe('the size budget', () => {
     expect(names(numbering.files)).toEqual(['assets/phone-digits-7.js', 'assets/plans-8.js']);
     expect(web.gzipBytes).toBe(web.files.reduce((sum, f) => sum + f.gzipBytes, 0));
   });
+
+  test('counts the scripts inlined into the page, on both platforms', () => {
+    const dir = dist({
+      'index.html': '<script>early()</script><script type="module">import("./assets/admob-5.js")</script>',
+      'assets/admob-5.js': 'export const a=1',
+      'sw.js': 'self',
+    });
+    const { web, shells } = appCodeSize(dir);
+    expect(web.files.map((f) => f.file)).toEqual(['index.html <script>', 'sw.js']);
+    expect(shells.files.map((f) => f.file)).toEqual(['assets/admob-5.js', 'index.html <script>']);
+  });
 });

@@ -240,7 +240,12 @@ export class _HomeState extends State {
               </div>
             }
             floatingActionButton={
-              <FloatingActionButton icon={Icons.nearMe} label="Send" onPressed={() => this._onSendPressed()} />
+              <FloatingActionButton
+                icon={Icons.nearMe}
+                label="Send"
+                opensWindow
+                onPressed={() => this._onSendPressed()}
+              />
             }
             bottomBar={this._buildBottomTab()}
           />

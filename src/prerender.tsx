@@ -1,7 +1,7 @@
 import { renderToString } from 'preact-render-to-string';
 import { MyApp } from './main';
 import { type MobileAdsClient, mobileAds } from './platform/mobile-ads';
-import { FIRST_PAINT_SCRIPT, prerenderedLooks } from './toolkit';
+import { PRELIVE_SCRIPT, prerenderedLooks } from './toolkit';
 import { aboutUs as AboutUs } from './views/aboutus';
 
 /** The build asks the ad network nothing. */
@@ -22,5 +22,5 @@ export function prerender(): { html: string; script: string; looks: { css: strin
   mobileAds.install(noAds);
   const html = renderToString(<MyApp />);
   renderToString(<AboutUs />);
-  return { html, script: FIRST_PAINT_SCRIPT, looks: prerenderedLooks() };
+  return { html, script: PRELIVE_SCRIPT, looks: prerenderedLooks() };
 }

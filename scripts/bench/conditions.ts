@@ -9,7 +9,8 @@ export const NUMBER_FIELD = 'input[placeholder="   Enter contact number"]';
 
 export const TARGETS = {
   ratio: 1.05,
-  liveAfterReadyMs: 100,
+  /** Live at most this long after ready, on a cold start, by network. */
+  liveAfterReadyMs: { localhost: 100, 'Fast 4G': 150, 'Slow 4G': 300 } as Record<string, number>,
   pressToOpenMs: 16,
   heapGrowth: 0.01,
   gzipBytes: SIZE_BUDGET_BYTES,

@@ -42,16 +42,30 @@ async function signal(page: Page, name: string): Promise<{ value: Promise<number
 }
 
 /** A fresh phone context (empty cache) with the page's failures and off-origin requests recorded. */
-export async function openPhone(browser: Browser, origin: string, { throttle, network = null }: PhoneOptions) {
+export async function openPhone(browser: Browser, origin: string, options: PhoneOptions): Promise<Phone> {
   const context = await browser.newContext({ ...devices[DEVICE] });
-  const page = await context.newPage();
   const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   context.on('request', (request) => {
     const url = request.url();
     if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:'))
       problems.push(`request left the origin: ${url}`);
   });
+  return newPage(context, problems, options);
+}
+
+/** Another page on the same phone, as a visit after the last one: the caches and the offline copy stay. */
+export async function nextVisit(phone: Phone, options: PhoneOptions): Promise<Phone> {
+  await phone.page.close();
+  return newPage(phone.context, phone.problems, options);
+}
+
+async function newPage(
+  context: BrowserContext,
+  problems: string[],
+  { throttle, network = null }: PhoneOptions,
+): Promise<Phone> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (network) {
@@ -61,7 +75,7 @@ export async function openPhone(browser: Browser, origin: string, { throttle, ne
   const ready = await signal(page, '__benchReady');
   const live = await signal(page, '__benchLive');
   await page.addInitScript(readyProbe, NUMBER_FIELD);
-  return { context, page, cdp, ready: ready.value, live: live.value, problems } satisfies Phone;
+  return { context, page, cdp, ready: ready.value, live: live.value, problems };
 }
 
 /** Evaluates an expression in the page through the protocol alone, so no helper script joins the heap. */

@@ -65,6 +65,37 @@ export function firstContentfulPaint(): Promise<number> {
 }
 
 /**
+ * The start time of the largest contentful paint once the page has loaded, its pictures with it;
+ * null if Chromium gave none.
+ */
+export function largestContentfulPaint(): Promise<number | null> {
+  // An entry is given out after the frame that painted it: one more frame after the load.
+  const afterLoad = new Promise<void>((resolve) => {
+    const settled = () => requestAnimationFrame(() => setTimeout(resolve, 0));
+    if (document.readyState === 'complete') settled();
+    else addEventListener('load', settled, { once: true });
+  });
+  return afterLoad.then(() => {
+    const observer = new PerformanceObserver(() => {});
+    // Buffered entries are in the observer's records as soon as it observes.
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    const entries = observer.takeRecords();
+    observer.disconnect();
+    return entries.at(-1)?.startTime ?? null;
+  });
+}
+
+/** Resolves once the offline copy's worker has filled it and controls the page. */
+export const offlineCopyReady = (): Promise<boolean> =>
+  navigator.serviceWorker.ready.then(
+    () =>
+      navigator.serviceWorker.controller !== null ||
+      new Promise<boolean>((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(true), { once: true }),
+      ),
+  );
+
+/**
  * Runs before the page's own scripts. The opener is stubbed: it records the call and opens
  * nothing (with noopener, window.open returns null anyway). The click listener is the first one
  * the press meets: the app's own listeners come later.

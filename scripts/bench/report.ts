@@ -15,8 +15,9 @@ const pct = (fraction: number) => `${(fraction * 100).toFixed(1)} %`;
 export function startUpLines(startup: Record<string, StartUpFigures>): Line[] {
   return Object.entries(startup).flatMap(([name, f]) => {
     const live: Line = [`${name}: live`, `${f.app.liveMs} ms (ready + ${f.liveAfterReadyMs} ms)`];
-    if (name === 'localhost')
-      live.push(f.liveAfterReadyMs <= TARGETS.liveAfterReadyMs, `at most ready + ${TARGETS.liveAfterReadyMs} ms`);
+    const liveTarget = TARGETS.liveAfterReadyMs[name];
+    if (liveTarget !== undefined) live.push(f.liveAfterReadyMs <= liveTarget, `at most ready + ${liveTarget} ms`);
+    const largest = (ms: number | null) => (ms === null ? 'none' : `${ms}`);
     const lines: Line[] = [
       [
         `${name}: ready, app / floor`,
@@ -25,7 +26,12 @@ export function startUpLines(startup: Record<string, StartUpFigures>): Line[] {
         `at most ${TARGETS.ratio}`,
       ],
       [`${name}: first paint`, `${f.app.paintMs} / ${f.floor.paintMs} ms = ${f.paintRatio}`],
+      [`${name}: largest paint`, `${largest(f.app.largestPaintMs)} / ${largest(f.floor.largestPaintMs)} ms`],
       live,
+      [
+        `${name}: repeat visit, live`,
+        `${f.repeat.liveMs} ms (ready ${f.repeat.readyMs} + ${f.repeat.liveAfterReadyMs} ms)`,
+      ],
     ];
     if (f.listener)
       lines.push([

@@ -82,6 +82,8 @@ async function main() {
         cache: 'empty on every start; gzip from the preview server',
         floor: `${FLOOR_PAGE}: the built index.html with its scripts taken out`,
         listener: `${LISTENER_PAGE}, localhost only: the built index.html whose entry script only adds an input listener to the number field`,
+        repeat:
+          'a repeat visit: the app started again on a phone that has visited once and holds the offline copy, its worker stopped',
       },
       targets: TARGETS,
       startup,

@@ -33,7 +33,8 @@ export function writeBenchPages(): void {
   if (!built.includes('aria-label="Country code"')) throw new Error('the built page holds no prerendered send screen');
   const floor = built.replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '');
   if (/<script/i.test(floor)) throw new Error('the floor page still holds a script');
-  const entries = built.match(/<script type="module"[^>]*src="[^"]*"[^>]*><\/script>/g) ?? [];
+  // The entry: a file, or inlined into the page.
+  const entries = built.match(/<script type="module"[^>]*>[\s\S]*?<\/script>/g) ?? [];
   if (entries.length !== 1) throw new Error(`the built page holds ${entries.length} entry scripts, not one`);
   const listener = built.replace(entries[0], `<script type="module" src="./${LISTENER_SCRIPT}"></script>`);
   const written = '<!-- Written by the bench (scripts/bench/) from dist/index.html. -->\n';

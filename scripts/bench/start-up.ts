@@ -3,24 +3,31 @@
 import type { Browser } from 'playwright-core';
 import { NETWORKS, type NetworkConditions } from './conditions.ts';
 import { median, round } from './figures.ts';
-import { openPhone, withTimeout } from './phone.ts';
-import { firstContentfulPaint } from './probes.ts';
+import { nextVisit, openPhone, type Phone, withTimeout } from './phone.ts';
+import { firstContentfulPaint, largestContentfulPaint, offlineCopyReady } from './probes.ts';
 import { FLOOR_PAGE, LISTENER_PAGE } from './serve.ts';
 
 /** One start, in milliseconds from navigation start; `liveMs` is null on a page that never goes live. */
 export interface Start {
   readyMs: number;
   paintMs: number;
+  /** The largest contentful paint; null where Chromium gave none. */
+  largestPaintMs: number | null;
   liveMs: number | null;
 }
 
-type PageName = 'app' | 'floor' | 'listener';
+type PageName = 'app' | 'floor' | 'listener' | 'repeat';
 
-/** The pages each start-up round opens: where, whether they go live, and on which networks. */
-const PAGES: Record<PageName, { path: string; live: boolean; localhostOnly?: boolean }> = {
+/**
+ * The pages each start-up round opens: where, whether they go live, whether the start is a
+ * repeat visit (from the offline copy, the phone having visited once before), and on which
+ * networks.
+ */
+const PAGES: Record<PageName, { path: string; live: boolean; repeat?: boolean; localhostOnly?: boolean }> = {
   app: { path: '', live: true },
   floor: { path: FLOOR_PAGE, live: false },
   listener: { path: LISTENER_PAGE, live: true, localhostOnly: true },
+  repeat: { path: '', live: true, repeat: true },
 };
 
 const pagesOn = (network: string) =>
@@ -36,36 +43,53 @@ export function networksNamed(list: string): string[] {
 }
 
 /**
- * One start on a network: the ready frame, the first contentful paint and, for the app and the
- * listener page, the live frame. The floor, with no script, is never live.
+ * A phone that has visited `url` once and holds its offline copy, the copy's worker stopped as
+ * after a while away: the next visit starts it, as a start from the home screen does.
+ */
+async function afterOneVisit(phone: Phone, url: string, network: NetworkConditions | null): Promise<Phone> {
+  await phone.page.goto(url);
+  await withTimeout(phone.live, 60_000, `the first visit to ${url}`);
+  if (!(await phone.page.evaluate(offlineCopyReady))) throw new Error(`the first visit to ${url} left no offline copy`);
+  await phone.cdp.send('ServiceWorker.enable');
+  await phone.cdp.send('ServiceWorker.stopAllWorkers');
+  return nextVisit(phone, { throttle: true, network });
+}
+
+/**
+ * One start on a network: the ready frame, the first and the largest contentful paint and, for
+ * the app and the listener page, the live frame. The floor, with no script, is never live.
  */
 async function startUp(
   browser: Browser,
   origin: string,
   url: string,
   network: NetworkConditions | null,
-  live: boolean,
+  { live, repeat = false }: { live: boolean; repeat?: boolean },
 ): Promise<Start> {
-  const phone = await openPhone(browser, origin, { throttle: true, network });
+  const first = await openPhone(browser, origin, { throttle: true, network });
   try {
+    const phone = repeat ? await afterOneVisit(first, url, network) : first;
     await phone.page.goto(url, { waitUntil: 'commit' });
     const readyMs = await withTimeout(phone.ready, 60_000, `start-up of ${url}`);
     const liveMs = live ? await withTimeout(phone.live, 60_000, `the app going live at ${url}`) : null;
     const paintMs = await phone.page.evaluate(firstContentfulPaint);
+    const largestPaintMs = await phone.page.evaluate(largestContentfulPaint);
     if (phone.problems.length) throw new Error(phone.problems.join('\n'));
-    return { readyMs, paintMs, liveMs };
+    return { readyMs, paintMs, largestPaintMs, liveMs };
   } finally {
-    await phone.context.close();
+    await first.context.close();
   }
 }
 
 export interface StartUpFigures {
-  app: { readyMs: number; paintMs: number; liveMs: number };
-  floor: { readyMs: number; paintMs: number };
+  app: { readyMs: number; paintMs: number; largestPaintMs: number | null; liveMs: number };
+  floor: { readyMs: number; paintMs: number; largestPaintMs: number | null };
   readyRatio: number;
   paintRatio: number;
   liveAfterReadyMs: number;
   listener?: { readyMs: number; liveMs: number; liveAfterReadyMs: number };
+  /** A repeat visit, from the offline copy. */
+  repeat: { readyMs: number; paintMs: number; liveMs: number; liveAfterReadyMs: number };
   runs: Partial<Record<PageName, Start[]>>;
 }
 
@@ -86,8 +110,8 @@ export async function measureStartUp(
       const pages = pagesOn(name);
       const turn = i % pages.length;
       for (const page of [...pages.slice(turn), ...pages.slice(0, turn)]) {
-        const { path, live } = PAGES[page];
-        const times = await startUp(browser, origin, origin + path, NETWORKS[name], live);
+        const { path, live, repeat } = PAGES[page];
+        const times = await startUp(browser, origin, origin + path, NETWORKS[name], { live, repeat });
         if (process.env.BENCH_VERBOSE) console.log(name, page, times);
         if (i > 0) starts[name][page].push(times);
       }
@@ -99,20 +123,37 @@ export async function measureStartUp(
 }
 
 function figuresOf(runs: Partial<Record<PageName, Start[]>>): StartUpFigures {
-  const { app = [], floor = [], listener } = runs;
+  const { app = [], floor = [], listener, repeat = [] } = runs;
   const of = (list: Start[], key: keyof Start) => round(median(list.map((start) => start[key] ?? 0)));
-  const appFigures = { readyMs: of(app, 'readyMs'), paintMs: of(app, 'paintMs'), liveMs: of(app, 'liveMs') };
-  const floorFigures = { readyMs: of(floor, 'readyMs'), paintMs: of(floor, 'paintMs') };
+  // A median of those starts that had an entry, or null if none had.
+  const largest = (list: Start[]) => {
+    const had = list.flatMap(({ largestPaintMs }) => (largestPaintMs === null ? [] : [largestPaintMs]));
+    return had.length ? round(median(had)) : null;
+  };
+  const appFigures = {
+    readyMs: of(app, 'readyMs'),
+    paintMs: of(app, 'paintMs'),
+    largestPaintMs: largest(app),
+    liveMs: of(app, 'liveMs'),
+  };
+  const floorFigures = { readyMs: of(floor, 'readyMs'), paintMs: of(floor, 'paintMs'), largestPaintMs: largest(floor) };
   const listenerFigures = listener && { readyMs: of(listener, 'readyMs'), liveMs: of(listener, 'liveMs') };
+  const gap = (list: Start[]) => round(median(list.map(({ readyMs, liveMs }) => (liveMs ?? 0) - readyMs)));
   return {
     app: appFigures,
     floor: floorFigures,
+    repeat: {
+      readyMs: of(repeat, 'readyMs'),
+      paintMs: of(repeat, 'paintMs'),
+      liveMs: of(repeat, 'liveMs'),
+      liveAfterReadyMs: gap(repeat),
+    },
     readyRatio: round(appFigures.readyMs / floorFigures.readyMs, 3),
     paintRatio: round(appFigures.paintMs / floorFigures.paintMs, 3),
     liveAfterReadyMs: round(appFigures.liveMs - appFigures.readyMs),
     ...(listenerFigures && {
       listener: { ...listenerFigures, liveAfterReadyMs: round(listenerFigures.liveMs - listenerFigures.readyMs) },
     }),
-    runs: { app, floor, ...(listener && { listener }) },
+    runs: { app, floor, repeat, ...(listener && { listener }) },
   };
 }

@@ -1,6 +1,5 @@
 import { Component, type ComponentChild, createRef } from 'preact';
 import { type Color, css } from './color';
-import { isLive } from './environment';
 import { Icon, Icons } from './icons';
 import { classes, look } from './looks';
 import type { PageStackHandle } from './page-stack-handle';
@@ -133,7 +132,6 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
           aria-haspopup="listbox"
           aria-expanded={open}
           aria-label={label}
-          disabled={!isLive()}
           onClick={this.open}
           onKeyDown={this.onKeyDown}
         >

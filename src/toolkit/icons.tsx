@@ -1,6 +1,5 @@
 import type { ComponentChild } from 'preact';
 import { type Color, css } from './color';
-import { isLive } from './environment';
 
 /** An icon: one SVG path on a 24 by 24 grid. */
 export interface IconData {
@@ -49,7 +48,7 @@ interface IconButtonProps {
 /** A 48 by 48 round touch target around a 24 icon. */
 export function IconButton({ icon, color, label, onPressed }: IconButtonProps): ComponentChild {
   return (
-    <button type="button" class="tk-icon-button" aria-label={label} disabled={!isLive()} onClick={onPressed}>
+    <button type="button" class="tk-icon-button" aria-label={label} onClick={onPressed}>
       <Icon icon={icon} color={color} />
     </button>
   );

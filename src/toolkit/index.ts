@@ -1,9 +1,11 @@
 export { Box, Card } from './boxes';
 export { DropdownButton, type DropdownMenuItem } from './dropdown';
-export { afterFirstPaint, FIRST_PAINT_SCRIPT } from './first-paint';
+export { takeWindowOfPress } from './early-presses';
+export { afterFirstPaint } from './first-paint';
 export { IconButton, Icons } from './icons';
 export { looksInStylesheet, prerenderedLooks } from './looks';
 export { PageStack } from './page-stack';
+export { PRELIVE_SCRIPT } from './prelive-script';
 export { RootApp, type RootSettings } from './root-app';
 export { PageRoute } from './route';
 export { runApp } from './run';

@@ -62,6 +62,8 @@ interface FabProps {
   onPressed: () => void;
   background?: Color;
   foreground?: Color;
+  /** Its press opens a new window (a link): pressed before the app is live, it opens a blank one at once. */
+  opensWindow?: boolean;
 }
 
 /** Material's circular floating action button, 56 across. */
@@ -71,13 +73,14 @@ export function FloatingActionButton({
   onPressed,
   background = 0xff2196f3,
   foreground = 0xffffffff,
+  opensWindow = false,
 }: FabProps): ComponentChild {
   return (
     <button
       type="button"
       class={classes('tk-fab', look({ background: css(background), color: css(foreground) }))}
       aria-label={label}
-      disabled={!isLive()}
+      data-tk-opens-window={opensWindow ? '' : undefined}
       onClick={onPressed}
     >
       <Icon icon={icon} />

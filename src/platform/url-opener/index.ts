@@ -1,3 +1,4 @@
+import { takeWindowOfPress } from '../../toolkit';
 import { platformService } from '../service';
 import type { LinkOpener, OpenOptions, UrlOpener } from './definitions';
 import { webUrlOpener } from './web';
@@ -17,4 +18,4 @@ function nativeOnDemand(): UrlOpener {
   return { canOpen, open, forLaterLink: () => ({ canOpen, open, release: () => {} }) };
 }
 
-export const urlOpener = platformService<UrlOpener>(() => webUrlOpener(window), nativeOnDemand);
+export const urlOpener = platformService<UrlOpener>(() => webUrlOpener(window, takeWindowOfPress), nativeOnDemand);

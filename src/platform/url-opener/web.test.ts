@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { urlOpener } from '.';
+import type { UrlOpener } from './definitions';
 import { webUrlOpener } from './web';
 
 const OPTIONS = { inAppBrowserView: true, embeddedWebView: false } as const;
@@ -71,6 +72,25 @@ describe('the web URL opener', () => {
       await webUrlOpener({ open }).forLaterLink().open(LINK, OPTIONS);
       expect(open.mock.calls.at(-1)).toEqual([LINK, '_blank', 'noopener,noreferrer']);
     });
+
+    test.each([
+      ['a link known at once', (opener: UrlOpener) => opener],
+      ['a link made later', (opener: UrlOpener) => opener.forLaterLink()],
+    ])(
+      'a press from before the app was live shows %s in the window it opened then, and no other',
+      async (_case, use) => {
+        const held = heldWindow();
+        const open = vi.fn<Window['open']>();
+        const ofPress = [held as unknown as Window];
+        const opener = webUrlOpener({ open }, () => ofPress.shift() ?? null);
+        await use(opener).open(LINK, OPTIONS);
+        expect(held.location.replace.mock.calls).toEqual([[LINK]]);
+        expect(open).not.toHaveBeenCalled();
+        // The window goes once; the next press opens its own.
+        await opener.open(LINK, OPTIONS);
+        expect(open.mock.calls).toEqual([[LINK, '_blank', 'noopener,noreferrer']]);
+      },
+    );
 
     test('fails for a link that is not a web link and shows nothing', async () => {
       const held = heldWindow();

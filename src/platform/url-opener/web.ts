@@ -8,16 +8,23 @@ function webLink(link: string): string {
   return link;
 }
 
-/** The browser opens web links only, each in a new window that cannot reach back to the app. */
-export function webUrlOpener(browser: Browser): UrlOpener {
+/**
+ * The browser opens web links only, each in a new window that cannot reach back to the app.
+ * `windowOfPress` hands over a blank window opened in the press itself, cut from the app, when the
+ * press came before the app was live to open one: the link goes there instead.
+ */
+export function webUrlOpener(browser: Browser, windowOfPress: () => Window | null = () => null): UrlOpener {
   return {
     canOpen: async (link) => isWebLink(link),
     open: async (link: string, _options: OpenOptions) => {
-      browser.open(webLink(link), '_blank', 'noopener,noreferrer');
+      webLink(link);
+      const held = windowOfPress();
+      if (held && !held.closed) held.location.replace(link);
+      else browser.open(link, '_blank', 'noopener,noreferrer');
       // With noopener the browser hands back no window, so there is nothing to tell.
       return true;
     },
-    forLaterLink: () => laterLinkOpener(browser),
+    forLaterLink: () => laterLinkOpener(browser, windowOfPress()),
   };
 }
 
@@ -25,10 +32,11 @@ export function webUrlOpener(browser: Browser): UrlOpener {
  * A window opened in the tap, blank until the link is known. A window opened later, once the link
  * is made, could be blocked: the tap allows one only for a few seconds (Chromium, WebKit,
  * Firefox). Its opener is cut at once, so the chat cannot reach back to the app, and the page's
- * referrer policy keeps the app's address from it.
+ * referrer policy keeps the app's address from it. A press from before the app was live comes
+ * with its window, opened and cut then.
  */
-function laterLinkOpener(browser: Browser): LaterLinkOpener {
-  const held = browser.open('about:blank', '_blank');
+function laterLinkOpener(browser: Browser, ofPress: Window | null): LaterLinkOpener {
+  const held = ofPress ?? browser.open('about:blank', '_blank');
   if (held) held.opener = null;
   let used = false;
   return {
