@@ -1,5 +1,3 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import type { AdMobPlugin, AdmobConsentInfo } from '@capacitor-community/admob';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { back } from '../test/history';
@@ -14,6 +12,11 @@ import { admobBackend } from './platform/mobile-ads/admob';
 import { QueuedAdsClient } from './platform/mobile-ads/queued-client';
 import { RequestQueue } from './platform/mobile-ads/request-queue';
 import { type LinkOpener, urlOpener } from './platform/url-opener';
+
+// The plugin's own types, so that a method it renames or drops fails to compile.
+type AdMobPlugin = import('@capacitor-community/admob').AdMobPlugin;
+type AdmobConsentInfo = import('@capacitor-community/admob').AdmobConsentInfo;
+type PluginListenerHandle = import('@capacitor/core').PluginListenerHandle;
 
 type Answer = AdmobConsentInfo | Error;
 

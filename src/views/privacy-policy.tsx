@@ -33,7 +33,11 @@ export function openPrivacyPolicy(context: BuildContext): void {
     .then((page) => {
       // The page as the build wrote it: no script, and the policy would run none.
       const text = /<main>([\s\S]*)<\/main>/.exec(page)?.[1] ?? '<p>The privacy policy could not be shown.</p>';
-      const body = <div class="privacy-policy" dangerouslySetInnerHTML={{ __html: text }} onClick={openLink} />;
+      const body = (
+        // biome-ignore lint/a11y/noStaticElementInteractions: the links inside are the controls
+        // biome-ignore lint/a11y/useKeyWithClickEvents: the clicks are the links' own, which the keyboard reaches
+        <div class="privacy-policy" dangerouslySetInnerHTML={{ __html: text }} onClick={openLink} />
+      );
       return PageStack.of(context).push(new PageRoute({ builder: () => <Scaffold body={body} /> }));
     });
 }
