@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
+import { axeCheck } from './axe';
 import { type AppSession, baseURL, openApp } from './browser';
 import { adsCalls, type ConsentAnswer, fakePhoneBridge, type PhoneScenario } from './phone-bridge';
 
@@ -63,7 +64,8 @@ describe('a phone build', () => {
     expect(await page.getByRole('link', { name: 'Privacy policy' }).isVisible()).toBe(true);
     expect(await choicesButton(page).count()).toBe(choices ? 1 : 0);
     if (!choices) return;
-    // Named, reached by the keyboard and big enough to hit, as every control.
+    // Named, reached by the keyboard and big enough to hit, as every control; axe finds nothing new.
+    expect((await axeCheck(page)).others).toEqual([]);
     const box = (await choicesButton(page).boundingBox())!;
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
     await page.getByRole('link', { name: 'Privacy policy' }).focus();
@@ -92,6 +94,7 @@ describe('a phone build', () => {
     const heading = page.getByRole('heading', { level: 1, name: 'PALVERO privacy policy' });
     await heading.waitFor();
     expect(page.url()).toBe(baseURL());
+    expect((await axeCheck(page)).others).toEqual([]);
     await page.getByRole('link', { name: /how Google uses information/ }).click();
     await expect
       .poll(() => page.evaluate(() => window.nativeCalls.filter((call) => call.startsWith('AppLauncher.'))))
