@@ -8,6 +8,7 @@ import { inlineStylesheet } from './build/inline-stylesheet.ts';
 import { noPreloads } from './build/no-preloads.ts';
 import { numberingPlans } from './build/numbering-plans.ts';
 import { prerenderApp } from './build/prerender.ts';
+import { PRIVACY_PAGE, privacyPage } from './build/privacy-page.ts';
 import { readSettings } from './build/settings.ts';
 import { webApp } from './build/web-app.ts';
 import capacitor from './capacitor.config.ts';
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
         themeColor: '#ffffff',
         backgroundColor: '#ffffff',
       }),
+      privacyPage(settings),
       prerenderApp('/src/prerender.tsx'),
       inlineStylesheet(),
       inlineEntry(),
@@ -48,7 +50,22 @@ export default defineConfig(({ mode }) => {
       modulePreload: false,
       // Class fields, lowered for Safari 15, as plain assignments: no class of the app or of
       // Preact has a setter that a field would shadow.
-      rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
+      rolldownOptions: {
+        input: { index: 'index.html', privacy: PRIVACY_PAGE },
+        transform: { assumptions: { setPublicClassFields: true } },
+        // What the shells would carry and never run. Capacitor's runtime registers its own plugins
+        // (HTTP, cookies, system bars) with their web fallbacks as it loads; the native bridge calls
+        // them without those registrations, and the app imports none of them, so a registration
+        // nobody imports may go. The AdMob plugin's modules but its entry only define its types and
+        // enums; its package does not say they are free of side effects, so the enums of every ad
+        // format would ship.
+        treeshake: {
+          manualPureFunctions: ['registerPlugin'],
+          moduleSideEffects: [
+            { test: /@capacitor-community[\\/]admob[\\/]dist[\\/]esm[\\/](?!index\.js$)/, sideEffects: false },
+          ],
+        },
+      },
     },
     test: {
       environment: 'happy-dom',

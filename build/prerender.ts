@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import { inlinePictures } from './inline-picture.ts';
+import { isPrivacyPage } from './privacy-page.ts';
 
 export interface Prerendered {
   readonly html: string;
@@ -78,8 +79,8 @@ export function prerenderApp(module: string): Plugin {
     transformIndexHtml: {
       // After Vite has put the entry script into the head: it goes back after the screen.
       order: 'post',
-      handler(html) {
-        if (config.command !== 'build') return html;
+      handler(html, { path }) {
+        if (config.command !== 'build' || isPrivacyPage(path)) return html;
         const host = /<div id="app"><\/div>/;
         if (!host.test(html)) throw new Error('index.html needs an empty <div id="app"></div> to prerender into');
         return afterScreen(

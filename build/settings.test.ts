@@ -38,6 +38,7 @@ const DEFAULTS = {
   chatLinkHost: 'api.whatsapp.com',
   aboutWebAddress: 'palvero.example',
   aboutContactEmail: 'hello@palvero.example',
+  privacyPolicyUrl: '',
 };
 
 type Name = keyof typeof DEFAULTS;
@@ -51,7 +52,7 @@ function envWith(name: Name, value: string): Record<string, string> {
   return env;
 }
 
-describe('all five build-time settings', () => {
+describe('all six build-time settings', () => {
   test('unset or empty variables take the defaults: the sample ad ids and the reserved example domain', () => {
     expect(readSettings({})).toEqual(DEFAULTS);
     const empty = Object.fromEntries(Object.values(settingRules).map((rule) => [rule.variable, '']));
@@ -66,6 +67,8 @@ describe('all five build-time settings', () => {
     ['chatLinkHost', 'wa.me'],
     ['chatLinkHost', 'chat-1.example.co.uk'],
     ['aboutContactEmail', "o'neil_99@mail.palvero.example"],
+    ['privacyPolicyUrl', 'https://palvero.example/privacy.html'],
+    ['privacyPolicyUrl', 'https://www.palvero.example:8443/legal/privacy?lang=en#ads'],
   ])('%s takes %j', (name, value) => {
     expect(readSettings(envWith(name, value))[name]).toBe(value);
   });
@@ -100,6 +103,13 @@ describe('all five build-time settings', () => {
     ['aboutContactEmail', 'hello@palvero-.example'],
     ['aboutContactEmail', '.hello@palvero.example'],
     ['aboutContactEmail', 'hello..there@palvero.example'],
+    ['privacyPolicyUrl', 'http://palvero.example/privacy.html'],
+    ['privacyPolicyUrl', 'palvero.example/privacy.html'],
+    ['privacyPolicyUrl', 'https:palvero.example/privacy.html'],
+    ['privacyPolicyUrl', 'https://'],
+    ['privacyPolicyUrl', 'https://me:secret@palvero.example/privacy.html'],
+    ['privacyPolicyUrl', 'https://palvero.example/privacy policy.html'],
+    ['privacyPolicyUrl', 'javascript:alert(1)'],
   ])('%s refuses %j, naming the variable, the setting and the form', (name, value) => {
     const rule = settingRules[name];
     const read = () => readSettings(envWith(name, value));
@@ -135,6 +145,8 @@ describe('variables that are not ours', () => {
     ['VITE_ABOUT_WEB_ADRESS', 'VITE_ABOUT_WEB_ADDRESS'],
     ['VITE_ABOUT_EMAIL', 'VITE_ABOUT_CONTACT_EMAIL'],
     ['VITE_CONTACT_EMAIL', 'VITE_ABOUT_CONTACT_EMAIL'],
+    ['VITE_PRIVACY_URL', 'VITE_PRIVACY_POLICY_URL'],
+    ['VITE_PRIVACY_POLICY_URI', 'VITE_PRIVACY_POLICY_URL'],
   ])('%s stops the build, naming %s', (variable, meant) => {
     const read = () => readSettings({ [variable]: 'ca-app-pub-9876543210987654~0123456789' });
     expect(read).toThrow(SettingError);

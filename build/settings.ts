@@ -28,6 +28,13 @@ const HOST = new RegExp(`^${HOST_NAME}$`, 'i');
 const MAILBOX_CHARACTERS = "A-Za-z0-9!#$%&'*+/=?^_`{|}~-";
 const EMAIL = new RegExp(`^[${MAILBOX_CHARACTERS}]+(\\.[${MAILBOX_CHARACTERS}]+)*@${HOST_NAME}$`, 'i');
 
+/** An https address that parses, with no user or password in it; empty stands for the page the app bundles. */
+const httpsAddress = (value: string): boolean => {
+  if (value === '') return true;
+  const url = URL.parse(value);
+  return url !== null && url.hostname !== '' && url.username === '' && url.password === '';
+};
+
 /** The one list of the settings: each one's variable, default and form. */
 export const settingRules = {
   adAppId: {
@@ -60,6 +67,14 @@ export const settingRules = {
     fallback: 'hello@palvero.example',
     pattern: EMAIL,
     form: 'an e-mail address such as hello@palvero.example (no quotes or blanks)',
+  },
+  privacyPolicyUrl: {
+    variable: 'VITE_PRIVACY_POLICY_URL',
+    // Unset: the privacy page the build bundles (privacy.html).
+    fallback: '',
+    pattern: /^(https:\/\/\S+)?$/,
+    accepts: httpsAddress,
+    form: 'an https address such as https://palvero.example/privacy.html, where the published privacy page lives (unset: the page the app bundles)',
   },
 } as const satisfies Record<string, SettingRule>;
 

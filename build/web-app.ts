@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
+import { isPrivacyPage } from './privacy-page.ts';
 
 export interface WebAppOptions {
   /** The name on the home screen and in the install prompt. */
@@ -94,6 +95,7 @@ export function shellOnlyChunks(bundle: Rollup.OutputBundle): Set<string> {
  * scripts and styles, to tell that page from another build's.
  */
 async function serviceWorkerFor(outDir: string, template: string, leftOut: ReadonlySet<string>): Promise<string> {
+  // The privacy page is one of them: the About screen links to it offline as well.
   const files = (await filesUnder(outDir)).filter(
     (file) =>
       file !== SERVICE_WORKER &&
@@ -136,7 +138,9 @@ export function webApp(options: WebAppOptions): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'manifest', href: MANIFEST }, injectTo: 'head' }],
+    // The privacy page is a document to read, not the app to install.
+    transformIndexHtml: (_html, { path }) =>
+      isPrivacyPage(path) ? [] : [{ tag: 'link', attrs: { rel: 'manifest', href: MANIFEST }, injectTo: 'head' }],
     generateBundle: {
       // Before the entry is inlined into the page and leaves the bundle.
       order: 'pre',

@@ -114,9 +114,11 @@ describe('the About screen', () => {
       '© "PALVERO"',
       'palvero.example',
       '"hello@palvero.example"',
+      // Below the credits, the privacy policy; the web has no privacy choices to offer.
+      'Privacy policy',
     ]);
     const gaps = items.slice(1).map((item, i) => Math.round(item.top - items[i].bottom));
-    expect(gaps).toEqual([10, 15, 50, 0, 0, 50, 0, 10]);
+    expect(gaps).toEqual([10, 15, 50, 0, 0, 50, 0, 10, 16]);
     for (const item of items) {
       expect(item.centre).toBeCloseTo(body.centre, 0);
       for (const join of item.joins) expect(join).toBeCloseTo(0, 1);

@@ -1,4 +1,4 @@
-// `npm run screenshots`: the send screen, the open list and About on each engine at each size
+// `npm run screenshots`: the send screen, the open list, About and the privacy page on each engine at each size
 // below, in docs/engines/, and the three engines side by side per screen and size.
 import { mkdirSync } from 'node:fs';
 import sharp from 'sharp';
@@ -17,7 +17,7 @@ const SIZES = [
   [320, 568],
 ].map(([width, height]) => ({ width, height, name: `${width}x${height}` }));
 type Size = (typeof SIZES)[number];
-const SCREENS = ['send-screen', 'country-list', 'about-screen'] as const;
+const SCREENS = ['send-screen', 'country-list', 'about-screen', 'privacy-page'] as const;
 const DIR = 'docs/engines';
 
 /** Until the page is live and still: no control waiting for the app, no font loading, nothing moving. */
@@ -52,6 +52,14 @@ async function shoot(app: AppDriver, url: string, { width, height, name }: Size)
   await until(() => app.evaluate<boolean>('return [...document.images].every((image) => image.complete)'), 'pictures');
   await still(app);
   await app.screenshot(`${DIR}/${app.engine}-${name}-about-screen.png`);
+  // The privacy page the About screen links to, as the web opens it.
+  await app.goto(`${url}privacy.html`);
+  await until(
+    () => app.evaluate<boolean>(`return document.querySelector('h1')?.textContent === 'PALVERO privacy policy'`),
+    'privacy page',
+  );
+  await app.evaluate('return document.fonts.ready.then(() => null)');
+  await app.screenshot(`${DIR}/${app.engine}-${name}-privacy-page.png`);
 }
 
 test('screenshots on every engine', async () => {

@@ -274,7 +274,11 @@ describe('a new deploy', () => {
 
   test('on a host that answers ./ with an older page than index.html, the app starts whole, online and offline', async () => {
     const pages: Record<string, string> = {};
-    const { site, next, page, context } = await onThisBuildWithTheNextBeside(pages);
+    const { site, next, page, context, chatLinks: nextBuildLinks } = await onThisBuildWithTheNextBeside(pages);
+    const thisBuildLinks = await recordChatLinks(app);
+    // Either build may be the one that runs, as long as it runs whole.
+    const phones = async () =>
+      [...thisBuildLinks, ...nextBuildLinks].map((link) => new URL(link).searchParams.get('phone'));
 
     // The whole next build is deployed, but the host (a cache in front of it, say) still answers
     // the folder itself with the page before.
@@ -282,10 +286,20 @@ describe('a new deploy', () => {
     await rm(site, { recursive: true });
     await cp(next, site, { recursive: true });
     await checkForUpdate(page);
+    const sent: string[] = [];
     for (const offline of [false, true]) {
       await context.setOffline(offline);
       await page.reload();
       await sendScreenWorks(page);
+      // Only the numbering plans, which come in a file of their own after the start, read this
+      // as Germany's number: a page whose files are not all there sends the digits as typed.
+      await page.getByPlaceholder('   Enter contact number').fill('+49 1512 3456789');
+      const chatWindow = context.waitForEvent('page');
+      await page.getByRole('button', { name: 'Send' }).click();
+      sent.push('4915123456789');
+      await expect.poll(phones).toEqual(sent);
+      // Its error page would load the link again when the network comes or goes.
+      await (await chatWindow).close();
     }
   });
 });

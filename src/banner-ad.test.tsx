@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { back } from '../test/history';
 import { type Answer, RecordingAdsClient } from '../test/recording-ads-client';
+import { settle } from '../test/settle';
 import { unhandledRejections } from '../test/unhandled-rejections';
 import { MyApp } from './main';
 import { type BannerAdEvent, type BannerAnchor, mobileAds } from './platform/mobile-ads';
@@ -40,13 +41,17 @@ let lines: string[];
 /** The links Send asked the URL opener about. */
 let asked: string[];
 
-/** The app started with a recording ads client that answers as told. */
-function start(answer: Answer = 'never') {
+/**
+ * The app started with a recording ads client that answers as told, on the web, where the
+ * consent is not required and comes at once: load and show follow it.
+ */
+async function start(answer: Answer = 'never') {
   log = [];
   lines = [];
   const client = new RecordingAdsClient(log, answer);
   mobileAds.install(client);
   const view = render(<MyApp />);
+  await settle();
   return { client, view };
 }
 
@@ -59,7 +64,7 @@ beforeEach(() => {
     },
     open: async () => false,
   };
-  urlOpener.install({ ...opener, forLaterLink: () => ({ ...opener, release: () => {} }) });
+  urlOpener.install({ ...opener, opensAppPages: true, forLaterLink: () => ({ ...opener, release: () => {} }) });
   vi.spyOn(console, 'log').mockImplementation((line: string) => {
     lines.push(line);
   });
@@ -107,7 +112,7 @@ const BOTTOM_CENTRE: BannerAnchor = { anchor: 'bottom', anchorOffset: 0, horizon
 
 describe('the banner of the send screen', () => {
   test('a start, renders, an About visit and a disposal make exactly the four steps and one dispose', async () => {
-    const { client, view } = start();
+    const { client, view } = await start();
     const atStart = [
       ['initialise', adAppId],
       ['createBanner', { id: 1 }],
@@ -144,15 +149,15 @@ describe('the banner of the send screen', () => {
     ]);
   });
 
-  test('asks for the keywords of the app, which the plugin cannot carry', () => {
-    const { client } = start();
+  test('asks for the keywords of the app, which the plugin cannot carry', async () => {
+    const { client } = await start();
     expect(client.configs.map((config) => config.targeting.keywords)).toEqual([
       ['Game', 'Mario', 'tech', 'apps', 'tiktok', 'like', 'blog', 'android', 'travel', 'hotel'],
     ]);
   });
 
   test('its listener writes one debug line per event and changes nothing on screen', async () => {
-    const { client, view } = start();
+    const { client, view } = await start();
     await useSendScreen();
     const shown = view.container.innerHTML;
     const events: BannerAdEvent[] = ['loaded', 'failedToLoad', 'opened', 'closed', 'impression'];
@@ -170,9 +175,9 @@ describe('the banner of the send screen', () => {
   });
 
   test('a client that fails every request leaves the screen working, its failures unhandled and unseen', async () => {
-    let view!: ReturnType<typeof start>['view'];
+    let view!: Awaited<ReturnType<typeof start>>['view'];
     const reasons = await unhandledRejections(async () => {
-      ({ view } = start('fails'));
+      ({ view } = await start('fails'));
       await useSendScreen();
       view.unmount();
     });
@@ -182,7 +187,7 @@ describe('the banner of the send screen', () => {
   });
 
   test('a client that never answers leaves the screen working', async () => {
-    start('never');
+    await start('never');
     await useSendScreen();
     await visitAbout();
     expect(screen.queryByText(/failed|error/i)).toBeNull();

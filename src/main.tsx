@@ -3,6 +3,7 @@ import BottomPicture from '../art/bottom.svg?picture';
 import IntroPicture from '../art/intro.svg?picture';
 import './font.css';
 import './main.css';
+import { AdsConsent } from './ads-consent';
 import { chatLink, extractCode } from './chat-link';
 import { Company, dialingOf } from './company';
 import { typedPhone } from './dialing';
@@ -72,6 +73,7 @@ const bannerAdListener: BannerAdListener = (event) => {
 };
 
 export class _HomeState extends State {
+  /** Made at start; after a withdrawn consent, a new one waits for the consent to come back. */
   _bannerAd!: BannerAd;
   _companies: Company[] = Company.getCompanies();
   _dropdownMenuItems!: DropdownMenuItem<Company>[];
@@ -80,22 +82,42 @@ export class _HomeState extends State {
   message = '';
   numberController = new TextEditingController();
   messageController = new TextEditingController();
+  _consent = new AdsConsent();
+  /** Whether the banner has been asked to load and show. */
+  private _bannerRequested = false;
+  private _stopFollowingConsent: (() => void) | undefined;
 
   initState(): void {
-    // Issued one after the other, none awaited: the client keeps their order,
-    // and shows the banner once its load is done.
-    const ads = mobileAds.get();
-    void ads.initialise(adAppId);
-    const bannerAd = this.createBannerAd();
-    void ads.load(bannerAd);
-    void ads.show(bannerAd, { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 });
-    this._bannerAd = bannerAd;
+    void mobileAds.get().initialise(adAppId);
+    // Made before initialise's turn, so that its test devices reach the client with it.
+    this._bannerAd = this.createBannerAd();
+    // Loading and showing wait for the consent; nothing else does, and a failure to get it leaves
+    // the banner out of this run.
+    this._stopFollowingConsent = this._consent.listen(() => this._followConsent());
+    void this._consent.gather();
     this._dropdownMenuItems = this.buildDropdownMenuItems(this._companies);
     this._selectedCompany = this._dropdownMenuItems[0].value;
   }
 
   dispose(): void {
+    this._stopFollowingConsent?.();
     void mobileAds.get().dispose(this._bannerAd);
+  }
+
+  /** Shows the banner once the consent lets the app request ads, and takes it away if that ends. */
+  _followConsent(): void {
+    const ads = mobileAds.get();
+    if (this._consent.info.canRequestAds && !this._bannerRequested) {
+      // Issued one after the other, none awaited: the client keeps their order,
+      // and shows the banner once its load is done.
+      void ads.load(this._bannerAd);
+      void ads.show(this._bannerAd, { anchor: 'bottom', anchorOffset: 0, horizontalCenterOffset: 0 });
+      this._bannerRequested = true;
+    } else if (!this._consent.info.canRequestAds && this._bannerRequested) {
+      void ads.dispose(this._bannerAd);
+      this._bannerAd = this.createBannerAd();
+      this._bannerRequested = false;
+    }
   }
 
   createBannerAd(): BannerAd {
@@ -172,7 +194,9 @@ export class _HomeState extends State {
   }
 
   _navigateToaboutUs(context: BuildContext): void {
-    void PageStack.of(context).push(new PageRoute({ builder: () => <AboutUs />, fullscreenDialog: false }));
+    void PageStack.of(context).push(
+      new PageRoute({ builder: () => <AboutUs consent={this._consent} />, fullscreenDialog: false }),
+    );
   }
 
   build(context: BuildContext): ComponentChild {

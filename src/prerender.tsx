@@ -1,4 +1,5 @@
 import { renderToString } from 'preact-render-to-string';
+import { AdsConsent } from './ads-consent';
 import { MyApp } from './main';
 import { type MobileAdsClient, mobileAds } from './platform/mobile-ads';
 import { PRELIVE_SCRIPT, prerenderedLooks } from './toolkit';
@@ -21,6 +22,6 @@ const noAds: MobileAdsClient = {
 export function prerender(): { html: string; script: string; looks: { css: string; names: string[] } } {
   mobileAds.install(noAds);
   const html = renderToString(<MyApp />);
-  renderToString(<AboutUs />);
+  renderToString(<AboutUs consent={new AdsConsent()} />);
   return { html, script: PRELIVE_SCRIPT, looks: prerenderedLooks() };
 }

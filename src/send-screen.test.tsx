@@ -26,7 +26,7 @@ beforeEach(() => {
     },
     open: async () => false,
   };
-  urlOpener.install({ ...declining, forLaterLink: () => ({ ...declining, release: () => {} }) });
+  urlOpener.install({ ...declining, opensAppPages: true, forLaterLink: () => ({ ...declining, release: () => {} }) });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // History steps back as a browser's does, but at once.
   vi.spyOn(history, 'back').mockImplementation(() => {

@@ -29,6 +29,7 @@ function deferred<T>(): Deferred<T> {
 class RecordingOpener implements UrlOpener {
   readonly queries: { link: string; answer: Deferred<boolean> }[] = [];
   readonly openings: { link: string; options: OpenOptions; answer: Deferred<boolean> }[] = [];
+  readonly opensAppPages = true;
   /** Openers asked for in a press for a link made later, and how many of them were released. */
   later = 0;
   released = 0;

@@ -1,17 +1,26 @@
 import type { ComponentChild } from 'preact';
+import type { AdsConsent } from '../ads-consent';
 import { standardRootSettings } from '../root-settings';
 import { aboutContactEmail, aboutWebAddress } from '../settings';
 import { type BuildContext, RootApp, Scaffold, StatelessScreen } from '../toolkit';
 import './aboutus.css';
+import { PrivacyChoices } from './privacy-choices';
 
-/** The credits page: fixed texts and two pictures, nothing to touch. */
-export class aboutUs extends StatelessScreen {
+interface Props {
+  /** The ads consent of the send screen, which the privacy choices follow. */
+  consent: AdsConsent;
+}
+
+/** The credits page: fixed texts and two pictures, and below them the privacy policy and choices. */
+export class aboutUs extends StatelessScreen<Props> {
   build(_context: BuildContext): ComponentChild {
-    return <RootApp settings={standardRootSettings} home={<Scaffold body={<AboutPage />} />} />;
+    return (
+      <RootApp settings={standardRootSettings} home={<Scaffold body={<AboutPage consent={this.props.consent} />} />} />
+    );
   }
 }
 
-function AboutPage(): ComponentChild {
+function AboutPage({ consent }: Props): ComponentChild {
   return (
     <div class="about">
       <div class="about-row">
@@ -37,6 +46,7 @@ function AboutPage(): ComponentChild {
       <p>{aboutWebAddress}</p>
       <div class="about-gap-10" />
       <p>{`"${aboutContactEmail}"`}</p>
+      <PrivacyChoices consent={consent} />
     </div>
   );
 }

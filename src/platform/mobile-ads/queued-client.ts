@@ -8,12 +8,15 @@ interface BannerRecord extends Banner {
 
 /** The client over a backend that may still be on its way (a module loaded on demand). */
 export class QueuedAdsClient implements MobileAdsClient {
-  private readonly queue = new RequestQueue();
   private readonly banners = new Map<BannerAd, BannerRecord>();
   private backend: Promise<AdsBackend> | undefined;
   private nextId = 1;
 
-  constructor(private readonly loadBackend: () => Promise<AdsBackend>) {}
+  /** `queue`: shared with the other requests to the same plugin, so that all keep one order. */
+  constructor(
+    private readonly loadBackend: () => Promise<AdsBackend>,
+    private readonly queue: RequestQueue = new RequestQueue(),
+  ) {}
 
   initialise(appId: string): Promise<void> {
     return this.request(async (backend) => backend.initialise(appId, [...this.banners.values()]));

@@ -15,6 +15,11 @@ export interface LinkOpener {
 
 export interface UrlOpener extends LinkOpener {
   /**
+   * Whether `open` can show the app's own pages (its bundled privacy page): a browser can; the
+   * shells' browser views and intents cannot reach the files inside the app.
+   */
+  readonly opensAppPages: boolean;
+  /**
    * An opener for one link that is made only after the user's tap, to be asked for in the tap. The
    * web opens a blank window now, while the tap still allows a window, and shows the link in it;
    * the shells have nothing to keep.

@@ -15,7 +15,7 @@ function nativeOnDemand(): UrlOpener {
   const canOpen = async (link: string) => (await opener()).canOpen(link);
   const open = async (link: string, options: OpenOptions) => (await opener()).open(link, options);
   // The shells open links without a window of the page's, so a late link needs nothing kept.
-  return { canOpen, open, forLaterLink: () => ({ canOpen, open, release: () => {} }) };
+  return { canOpen, open, opensAppPages: false, forLaterLink: () => ({ canOpen, open, release: () => {} }) };
 }
 
 export const urlOpener = platformService<UrlOpener>(() => webUrlOpener(window, takeWindowOfPress), nativeOnDemand);

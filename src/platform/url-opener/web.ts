@@ -16,6 +16,7 @@ function webLink(link: string): string {
 export function webUrlOpener(browser: Browser, windowOfPress: () => Window | null = () => null): UrlOpener {
   return {
     canOpen: async (link) => isWebLink(link),
+    opensAppPages: true,
     open: async (link: string, _options: OpenOptions) => {
       webLink(link);
       const held = windowOfPress();
