@@ -1,7 +1,6 @@
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
-import { eagerCompile } from './build/eager-compile.ts';
 import { buildTargets } from './build/floor.ts';
 import { inlineEntry } from './build/inline-entry.ts';
 import { inlinePictures } from './build/inline-picture.ts';
@@ -37,7 +36,6 @@ export default defineConfig(({ mode }) => {
       inlineStylesheet(),
       inlineEntry(),
       contentSecurityPolicyMeta(),
-      eagerCompile(),
     ],
     define,
     // No module preloads: the entry is inlined into the page, where the helper would look for a

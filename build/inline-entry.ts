@@ -54,12 +54,19 @@ export function importsFromInlined(code: string, entry: string): string {
  * Puts the entry script into index.html as an inline module script, allowed by its hash (see
  * content-security-policy.ts): the app goes live without a request after the page, which on a
  * slow network is most of the time between the first frame and live. The entry's file is then
- * left out of the build.
+ * left out of the build. The chunks are rewritten for it before their names are hashed, so that
+ * a name still stands for one content.
  */
 export function inlineEntry(): Plugin {
   return {
     name: 'inline-entry',
     apply: 'build',
+    renderChunk(code, chunk, _options, { chunks }) {
+      if (chunk.isEntry) return { code: asInlineModule({ code, fileName: chunk.fileName }), map: null };
+      const entries = chunk.imports.filter((file) => chunks[file]?.isEntry).map((file) => posix.basename(file));
+      if (!entries.length) return null;
+      return { code: entries.reduce(importsFromInlined, code), map: null };
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
@@ -70,13 +77,13 @@ export function inlineEntry(): Plugin {
             const entry = bundle[fileName] as Rollup.OutputChunk | undefined;
             if (entry?.type !== 'chunk') return script;
             const base = posix.basename(fileName);
-            for (const chunk of Object.values(bundle)) {
-              if (chunk.type !== 'chunk' || chunk === entry) continue;
-              chunk.code = importsFromInlined(chunk.code, base);
-              if (chunk.code.includes(base)) throw new Error(`${chunk.fileName} still loads the inlined ${fileName}`);
-            }
+            for (const chunk of Object.values(bundle))
+              if (chunk.type === 'chunk' && chunk !== entry && chunk.code.includes(base))
+                throw new Error(`${chunk.fileName} still loads the inlined ${fileName}`);
+            if (/<\/script|<!--/i.test(entry.code))
+              throw new Error(`${fileName} holds "</script" or "<!--" and cannot be inlined`);
             delete bundle[fileName];
-            return `<script type="module">${asInlineModule(entry)}</script>`;
+            return `<script type="module">${entry.code.trim()}</script>`;
           },
         );
       },
