@@ -19,7 +19,7 @@ export function noPreloads(): Plugin {
       if (id === PRELOAD_HELPER) return 'export const __vitePreload = (load) => load();';
     },
     renderChunk(code) {
-      if (DEPENDENCIES.test(code)) return { code: code.replace(DEPENDENCIES, '0'), map: null };
+      if (code.includes('__VITE_PRELOAD__')) return { code: code.replace(DEPENDENCIES, '0'), map: null };
     },
   };
 }
