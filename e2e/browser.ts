@@ -92,3 +92,17 @@ export async function recordChatLinks(session: AppSession, host = 'api.whatsapp.
   );
   return links;
 }
+
+/** A budget phone on a slow network: Chromium's Slow 4G preset, no cache, the CPU 4 times slower. */
+export async function slowPhone({ page, context }: Pick<AppSession, 'page' | 'context'>): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
+    uploadThroughput: (750 * 1000 * 0.9) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { type AppSession, openApp, whenLive } from './browser';
+import { type AppSession, openApp, slowPhone, whenLive } from './browser';
 
 let app: AppSession;
 /** Requests for the chat host: recorded and aborted, so nothing leaves this machine. */
@@ -83,17 +83,7 @@ test('on Slow 4G, Send in the first frame after the app is live gives the link o
     await held;
     await route.continue();
   });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  // Chromium's Slow 4G preset.
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 562.5,
-    downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
-    uploadThroughput: (750 * 1000 * 0.9) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowPhone(app);
   await page.goto(page.url(), { waitUntil: 'commit' });
   // Pasted in international form while India is selected; typed before the app is live.
   await fill(page, '+44 7400 123456', 'Hi');

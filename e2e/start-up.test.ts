@@ -1,6 +1,6 @@
 import { devices, type Locator } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { type AppSession, baseURL, isLive, newPhone, openApp, whenLive } from './browser';
+import { type AppSession, baseURL, isLive, newPhone, openApp, slowPhone, whenLive } from './browser';
 import { serveFolder } from './static-server';
 
 let app: AppSession;
@@ -123,17 +123,7 @@ describe('presses before the app is live', () => {
         return route.fulfill({ contentType: 'text/html', body: '<title>chat</title>' });
       },
     );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    // Chromium's Slow 4G preset.
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 562.5,
-      downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
-      uploadThroughput: (750 * 1000 * 0.9) / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slowPhone(app);
     await page.goto(server.url, { waitUntil: 'commit' });
     await numberField().waitFor();
     expect(await page.evaluate(isLive)).toBe(false);
@@ -161,7 +151,10 @@ describe('presses before the app is live', () => {
 
     release();
     await whenLive(page);
-    await expect.poll(() => chatLinks).toEqual(['https://api.whatsapp.com/send?phone=915550100&text=Hello%20there']);
+    // Once live, the link waits for the numbering plans, which come after the page has loaded.
+    await expect
+      .poll(() => chatLinks, { timeout: 15_000 })
+      .toEqual(['https://api.whatsapp.com/send?phone=915550100&text=Hello%20there']);
     expect(await look(send())).toEqual(atRest);
     expect(context.pages()).toEqual([page, chat]);
     await chat.waitForURL(chatLinks[0]);
