@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { axeCheck } from './axe';
-import { type AppSession, baseURL, openApp } from './browser';
+import { type AppSession, baseURL, openApp, whenLive } from './browser';
 import { adsCalls, type ConsentAnswer, fakePhoneBridge, type PhoneScenario } from './phone-bridge';
 
 let app: AppSession;
@@ -30,7 +30,7 @@ async function openOnPhone(scenario: PhoneScenario): Promise<Page> {
   app = await openApp();
   await fakePhoneBridge(app.context, scenario);
   await app.page.goto(baseURL());
-  await app.page.getByRole('button', { name: 'Send', disabled: false }).waitFor();
+  await whenLive(app.page);
   return app.page;
 }
 

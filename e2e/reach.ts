@@ -155,7 +155,8 @@ export function reach(
         await app.resize(width, height);
         await app.goto(site.url);
         await until(
-          () => app.evaluate<boolean>(`return document.querySelector('[aria-label="Send"]')?.disabled === false`),
+          // The page's buttons are enabled before live too (a press is kept), so ask the app itself.
+          () => app.evaluate<boolean>('return window.tkEarly === null'),
           'the app to be live',
         );
         await app.evaluate('return document.fonts.ready.then(() => null)');
