@@ -148,29 +148,27 @@ export class _HomeState extends State {
 
   _onSendPressed(): void {
     const read = numberReader();
+    const dialing = dialingOf(this._selectedCompany);
     this.setState(() => {
       this.number = this.numberController.text;
       this.message = this.messageController.text;
       Code = extractCode(this._selectedCompany.name);
-      if (read) URL = this._chatLink(read(this.number, dialingOf(this._selectedCompany)));
+      if (read) URL = this._chatLink(read(this.number, dialing), this.message);
     });
-    // Not awaited: a failing opener reaches the platform's handler for unhandled rejections.
-    if (read) {
-      void this.launchURL(URL);
-      return;
-    }
-    // The numbering plans have not come yet (they load after the start): the link is made with
-    // this press's texts once they are here, or as typed if they cannot come.
+    // Before the numbering plans have come (they load after the start), the link is made of this
+    // press's texts once they are here, or as typed if they cannot come.
     const { number, message } = this;
-    const dialing = dialingOf(this._selectedCompany);
-    const link = loadNumberReader().then(
-      (reader) => (URL = this._chatLink(reader(number, dialing), message)),
-      () => (URL = this._chatLink(typedPhone(number, dialing), message)),
-    );
+    const link = read
+      ? URL
+      : loadNumberReader().then(
+          (reader) => (URL = this._chatLink(reader(number, dialing), message)),
+          () => (URL = this._chatLink(typedPhone(number, dialing), message)),
+        );
+    // Not awaited: a failing opener reaches the platform's handler for unhandled rejections.
     void this.launchURL(link);
   }
 
-  _chatLink(phone: string, message = this.message): string {
+  _chatLink(phone: string, message: string): string {
     return chatLink(chatLinkHost, phone, message);
   }
 
