@@ -3,9 +3,12 @@ import { isWebLink } from './web-link';
 
 type Browser = Pick<Window, 'open'>;
 
-function webLink(link: string): string {
+/** Shows a web link in the window opened in the press, if there is one, or else in a new window. */
+function show(browser: Browser, windowOfPress: () => Window | null, link: string): void {
   if (!isWebLink(link)) throw new Error(`Not a web link: ${link}`);
-  return link;
+  const held = windowOfPress();
+  if (held && !held.closed) held.location.replace(link);
+  else browser.open(link, '_blank', 'noopener,noreferrer');
 }
 
 /**
@@ -18,10 +21,7 @@ export function webUrlOpener(browser: Browser, windowOfPress: () => Window | nul
     canOpen: async (link) => isWebLink(link),
     opensAppPages: true,
     open: async (link: string, _options: OpenOptions) => {
-      webLink(link);
-      const held = windowOfPress();
-      if (held && !held.closed) held.location.replace(link);
-      else browser.open(link, '_blank', 'noopener,noreferrer');
+      show(browser, windowOfPress, link);
       // With noopener the browser hands back no window, so there is nothing to tell.
       return true;
     },
@@ -43,10 +43,8 @@ function laterLinkOpener(browser: Browser, ofPress: Window | null): LaterLinkOpe
   return {
     canOpen: async (link) => isWebLink(link),
     open: async (link: string, _options: OpenOptions) => {
-      webLink(link);
+      show(browser, () => held, link);
       used = true;
-      if (held && !held.closed) held.location.replace(link);
-      else browser.open(link, '_blank', 'noopener,noreferrer');
       return true;
     },
     release: () => {
