@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { HELD_MODULE } from '../src/toolkit/first-paint';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,8 +35,9 @@ export interface StaticServer {
 
 export interface ServeOptions {
   /**
-   * Until it settles, index.html comes only up to its module script and waits there, as on a
-   * network too slow to bring the rest: the screen is shown and the app is not live.
+   * Until it settles, index.html comes only up to the app's module (held in the page as text) and
+   * waits there, as on a network too slow to bring the rest: the screen is shown and the app is
+   * not live.
    */
   readonly pageHeld?: Promise<void>;
 }
@@ -75,7 +77,7 @@ export async function serveFolder(
         etag,
       });
       const text = body.toString();
-      const cut = text.indexOf('<script type="module"');
+      const cut = text.indexOf(`<script type="text/plain" id="${HELD_MODULE}"`);
       if (pageHeld && file.endsWith('index.html') && cut >= 0) {
         response.write(text.slice(0, cut));
         await pageHeld;
