@@ -1,5 +1,6 @@
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
+import { chunkAddresses } from './build/chunk-address.ts';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { buildTargets } from './build/floor.ts';
 import { inlineEntry } from './build/inline-entry.ts';
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => {
       privacyPage(settings),
       prerenderApp('/src/prerender.tsx'),
       inlineStylesheet(),
+      chunkAddresses(),
       inlineEntry(),
       contentSecurityPolicyMeta(),
     ],

@@ -25,7 +25,7 @@ export function webUrlOpener(browser: Browser, windowOfPress: () => Window | nul
       // With noopener the browser hands back no window, so there is nothing to tell.
       return true;
     },
-    forLaterLink: () => laterLinkOpener(browser, windowOfPress()),
+    forLaterLink: (waitingLine) => laterLinkOpener(browser, windowOfPress(), waitingLine),
   };
 }
 
@@ -36,9 +36,15 @@ export function webUrlOpener(browser: Browser, windowOfPress: () => Window | nul
  * referrer policy keeps the app's address from it. A press from before the app was live comes
  * with its window, opened and cut then.
  */
-function laterLinkOpener(browser: Browser, ofPress: Window | null): LaterLinkOpener {
+function laterLinkOpener(browser: Browser, ofPress: Window | null, waitingLine = ''): LaterLinkOpener {
   const held = ofPress ?? browser.open('about:blank', '_blank');
   if (held) held.opener = null;
+  // The blank window is the page's own (its origin, its policy): a line of text is all it takes.
+  const blank = held?.document;
+  if (blank?.body && waitingLine) {
+    blank.title = waitingLine;
+    blank.body.textContent = waitingLine;
+  }
   let used = false;
   return {
     canOpen: async (link) => isWebLink(link),
