@@ -35,19 +35,15 @@ export function composeChatLink({ number, message, company }: Press): string | P
   Code = extractCode(company.name);
   const read = numberReader();
   if (read) return link(read(number, dialing));
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  const reading = loadNumberReader();
   const late = new Promise<undefined>((resolve) => {
-    timer = setTimeout(resolve, LINK_WAIT_MS);
+    const timer = setTimeout(resolve, LINK_WAIT_MS);
+    const stop = () => clearTimeout(timer);
+    reading.then(stop, stop);
   });
-  return Promise.race([loadNumberReader(), late]).then(
-    (reader) => {
-      clearTimeout(timer);
-      return link((reader ?? typedPhone)(number, dialing));
-    },
-    () => {
-      clearTimeout(timer);
-      return link(typedPhone(number, dialing));
-    },
+  return Promise.race([reading, late]).then(
+    (reader) => link((reader ?? typedPhone)(number, dialing)),
+    () => link(typedPhone(number, dialing)),
   );
 }
 
