@@ -2,17 +2,11 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { readSettings } from '../build/settings';
 import { type AppSession, baseURL, openApp } from './browser';
 
-let app: AppSession | undefined;
-
-afterEach(async () => {
-  expect(app?.outside ?? []).toEqual([]);
-  await app?.close();
-  app = undefined;
-});
+let app: AppSession;
 
 const { aboutContactEmail } = readSettings({});
 

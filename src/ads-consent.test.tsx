@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { back } from '../test/history';
 import { settle } from '../test/settle';
 import { unhandledRejections } from '../test/unhandled-rejections';
-import { MyApp } from './main';
+import { MyApp } from './my-app';
 import { consentPlatform, queuedConsent } from './platform/consent';
 import { umpConsent } from './platform/consent/ump';
 import { webConsent } from './platform/consent/web';
