@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { entryNamed } from '../test/entries';
 import { CATALOGUE } from './catalogue';
-import { Company } from './main';
+import { Company } from './company';
 
 const companies = Company.getCompanies();
 

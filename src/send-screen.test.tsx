@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { entryNamed, optionShowing } from '../test/entries';
 import { Company } from './company';
-import { MyApp } from './main';
+import { MyApp } from './my-app';
 import { loadNumberReader } from './number-reader';
 import { type LinkOpener, urlOpener } from './platform/url-opener';
 

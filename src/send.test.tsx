@@ -4,7 +4,7 @@ import { entryNamed, optionShowing } from '../test/entries';
 import { RecordingAdsClient } from '../test/recording-ads-client';
 import { settle } from '../test/settle';
 import { unhandledRejections } from '../test/unhandled-rejections';
-import { MyApp } from './main';
+import { MyApp } from './my-app';
 import { loadNumberReader } from './number-reader';
 import { type LaterLinkOpener, type OpenOptions, type UrlOpener, urlOpener } from './platform/url-opener';
 
