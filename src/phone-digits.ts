@@ -65,7 +65,7 @@ function* numbersIn(text: string): Generator<string> {
     const parts: string[] = [''];
     for (const char of run) {
       if (char === '/') parts.push('');
-      else if (PLUS.test(char) && DIGIT.test(parts.at(-1)!)) parts.push(char);
+      else if (PLUS.test(char) && DIGIT.test(parts[parts.length - 1])) parts.push(char);
       else parts[parts.length - 1] += char;
     }
     if (parts.length > 1) yield* parts.filter((part) => DIGIT.test(part));
