@@ -71,6 +71,15 @@ async function offlineReady(app: AppDriver): Promise<void> {
   await until(() => app.evaluate<boolean>('return navigator.serviceWorker.controller !== null'), 'the offline copy');
 }
 
+/** The page's font faces by status, once every face asked for has settled. */
+const fontStatuses = (app: AppDriver) =>
+  app.evaluate<Record<string, number>>(`
+    return document.fonts.ready.then(() => {
+      const statuses = {};
+      for (const face of document.fonts) statuses[face.status] = (statuses[face.status] ?? 0) + 1;
+      return statuses;
+    });`);
+
 async function choose(app: AppDriver, name: string): Promise<void> {
   await app.click('combobox', 'Country code');
   await app.click('option', name);
@@ -218,6 +227,33 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       await app.back();
       await until(async () => !(await aboutShown(app)), 'the About screen to close');
     }
+
+    test('a start fetches only the font face it draws, and offline no face is left in error', async () => {
+      const from = site.requests.length;
+      await app.goto(site.url);
+      await started(app);
+      await offlineReady(app);
+      const fonts = await fontStatuses(app);
+      expect(new Set(site.requests.slice(from).filter((path) => path.endsWith('.woff2')))).toEqual(
+        new Set([expect.stringMatching(/^\/assets\/montserrat-title-500-[\w-]+\.woff2$/)]),
+      );
+      expect(fonts).toEqual({ loaded: 1, unloaded: 1 });
+      site.setOffline(true);
+      await app.reload();
+      await started(app);
+      expect(await fontStatuses(app)).toEqual({ loaded: 1, unloaded: 1 });
+    });
+
+    test('the privacy page has its icon: no request for one it does not name', async () => {
+      const from = site.requests.length;
+      await app.goto(`${site.url}privacy.html`);
+      await until(
+        () => app.evaluate<boolean>(`return document.querySelector('h1')?.textContent === 'PALVERO privacy policy'`),
+        'the privacy page',
+      );
+      await until(async () => site.requests.slice(from).includes('/favicon.svg'), 'the icon');
+      expect(site.requests.slice(from)).not.toContain('/favicon.ico');
+    });
 
     test('after one visit the app starts and works with no network', async () => {
       await app.goto(site.url);
