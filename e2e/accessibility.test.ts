@@ -153,10 +153,19 @@ describe('touch targets', () => {
     }
     await selector(page).click();
     const options = page.getByRole('option');
-    for (const index of [0, 1, 95, 240]) {
-      await options.nth(index).scrollIntoViewIfNeeded();
-      const { width, height } = await size(options.nth(index));
-      expect(width >= 44 && height >= 44).toBe(true);
+    // The first and the last, Afghanistan after the first, and the second India.
+    for (const option of [
+      options.first(),
+      page.getByRole('option', { name: 'Afghanistan 93', exact: true }),
+      page.getByRole('option', { name: 'India 91', exact: true }).nth(1),
+      options.last(),
+    ]) {
+      await option.scrollIntoViewIfNeeded();
+      const { width, height } = await size(option);
+      expect({ option: String(option), big: width >= 44 && height >= 44 }).toEqual({
+        option: String(option),
+        big: true,
+      });
     }
   });
 });

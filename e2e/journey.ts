@@ -5,6 +5,7 @@
  */
 import { readdirSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { CATALOGUE } from '../src/catalogue';
 import { type AppDriver, type Engine, type Opened, RECORD_OPENS, until } from './drivers/driver';
 import { type StaticServer, serveFolder } from './static-server';
 
@@ -134,7 +135,7 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
         const options = [...document.querySelectorAll('[role=option]')];
         const current = options.find((option) => option.getAttribute('aria-selected') === 'true');
         return { count: options.length, current: current.textContent, focused: current === document.activeElement };`);
-      expect(list).toEqual({ count: 241, current: '\tIndia\t91', focused: true });
+      expect(list).toEqual({ count: CATALOGUE.length, current: '\tIndia\t91', focused: true });
       // The list is no wider inside than out, and the code stands apart from the name.
       expect(
         await app.evaluate(
