@@ -6,6 +6,7 @@
 import { readdirSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { CATALOGUE } from '../src/catalogue';
+import { entryNamed, rowsBetween } from '../test/entries';
 import { type AppDriver, type Engine, type Opened, RECORD_OPENS, until } from './drivers/driver';
 import { type StaticServer, serveFolder } from './static-server';
 
@@ -148,11 +149,11 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       await until(async () => !(await listOpen(app)), 'the list to close');
       expect(await selectorText(app)).toBe('\tGermany\t49\t ');
 
-      // Keys in the open list: two down from the current entry, Enter chooses.
+      // Keys in the open list: down from the current entry to Gibraltar, Enter chooses.
       await app.click('combobox', 'Country code');
       await until(async () => (await focusedRole(app)) === 'option', 'focus on the current entry');
-      await app.key('ArrowDown');
-      await app.key('ArrowDown');
+      for (let row = rowsBetween(entryNamed('Germany'), entryNamed('Gibraltar')); row > 0; row--)
+        await app.key('ArrowDown');
       await app.key('Enter');
       await until(async () => !(await listOpen(app)), 'the list to close');
       expect(await selectorText(app)).toBe('\tGibraltar\t350\t ');
