@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
+import { entryNamed, rowsBetween } from '../test/entries';
 import { axeCheck, EXEMPT_RULES } from './axe';
 import { type AppSession, openApp, recordChatLinks } from './browser';
 
@@ -93,8 +94,8 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('listbox').waitFor();
     expect(await focusState(page)).toEqual({ name: '\tIndia\t91', marked: true });
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('ArrowDown');
+    for (let row = rowsBetween(entryNamed('India', 1), entryNamed('Albania')); row > 0; row--)
+      await page.keyboard.press('ArrowDown');
     expect(await focusState(page)).toEqual({ name: '\tAlbania\t355\t ', marked: true });
     await page.keyboard.press('Enter');
     await page.getByRole('listbox').waitFor({ state: 'detached' });

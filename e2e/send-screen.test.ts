@@ -1,6 +1,7 @@
 import { devices } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { CATALOGUE } from '../src/catalogue';
+import { entryNamed, rowsBetween } from '../test/entries';
 import { type AppSession, openApp } from './browser';
 
 let app: AppSession;
@@ -53,8 +54,8 @@ describe('the send screen', () => {
     await selector().focus();
     await page.keyboard.press('Enter');
     await list().waitFor();
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('ArrowDown');
+    for (let row = rowsBetween(entryNamed('India', 1), entryNamed('Albania')); row > 0; row--)
+      await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await list().waitFor({ state: 'detached' });
     expect(await selector().textContent()).toBe('\tAlbania\t355\t ');

@@ -21,3 +21,8 @@ export function optionShowing(label: string): HTMLElement {
   if (!option) throw new Error(`The list shows no option ${JSON.stringify(label)}.`);
   return option;
 }
+
+/** How many rows below one entry the list shows another: the presses of the down arrow between them. */
+export function rowsBetween(from: Company, to: Company): number {
+  return to.id - from.id;
+}
