@@ -4,16 +4,14 @@ import examples from 'libphonenumber-js/examples.mobile.json';
 import { type CountryCode, getExampleNumber } from 'libphonenumber-js/max';
 import { describe, expect, test } from 'vitest';
 import { plansForReading } from '../build/numbering-plans';
+import { entryNamed } from '../test/entries';
 import { CATALOGUE } from './catalogue';
+import { dialingOf } from './company';
 import { type Dialing, typedPhone } from './dialing';
 import { phoneDigits } from './phone-digits';
 
 /** The dialing of the catalogue's entry for `country`, as Send reads it. */
-function entry(country: string): Dialing {
-  const row = CATALOGUE.find(([name]) => name === country);
-  if (!row) throw new Error(`No entry for ${country}`);
-  return { code: row[1], region: row[3] };
-}
+const entry = (country: string): Dialing => dialingOf(entryNamed(country));
 
 /** For each: what the case is, the text as typed or pasted, the entry selected, and the phone the link must carry. */
 type Case = [string, string, string, string];
