@@ -57,9 +57,10 @@ describe('the web URL opener', () => {
     });
 
     test('shows the waiting line in the blank window until the link comes', async () => {
-      const held = { ...heldWindow(), document: { title: '', body: { textContent: '' } } };
+      const page = document.implementation.createHTMLDocument('');
+      const held = { ...heldWindow(), document: page };
       const later = webUrlOpener({ open: () => held as unknown as Window }).forLaterLink('Opening the chat…');
-      expect([held.document.title, held.document.body.textContent]).toEqual(['Opening the chat…', 'Opening the chat…']);
+      expect([page.title, page.body.textContent]).toEqual(['Opening the chat…', 'Opening the chat…']);
       await later.open(LINK, OPTIONS);
       expect(held.location.replace.mock.calls).toEqual([[LINK]]);
     });

@@ -39,12 +39,7 @@ export function webUrlOpener(browser: Browser, windowOfPress: () => Window | nul
 function laterLinkOpener(browser: Browser, ofPress: Window | null, waitingLine = ''): LaterLinkOpener {
   const held = ofPress ?? browser.open('about:blank', '_blank');
   if (held) held.opener = null;
-  // The blank window is the page's own (its origin, its policy): a line of text is all it takes.
-  const blank = held?.document;
-  if (blank?.body && waitingLine) {
-    blank.title = waitingLine;
-    blank.body.textContent = waitingLine;
-  }
+  if (held && waitingLine) showLine(held.document, waitingLine);
   let used = false;
   return {
     canOpen: async (link) => isWebLink(link),
@@ -57,4 +52,26 @@ function laterLinkOpener(browser: Browser, ofPress: Window | null, waitingLine =
       if (!used) held?.close();
     },
   };
+}
+
+/**
+ * A line of text in the middle of a blank window, at a phone's own width. The window is the page's
+ * (its origin, its policy): the looks go through the CSSOM, which the policy allows.
+ */
+function showLine(blank: Document | undefined, line: string): void {
+  if (!blank?.body) return;
+  const viewport = blank.createElement('meta');
+  viewport.name = 'viewport';
+  viewport.content = 'width=device-width, initial-scale=1';
+  blank.head?.append(viewport);
+  blank.title = line;
+  blank.body.textContent = line;
+  Object.assign(blank.body.style, {
+    margin: '0',
+    minHeight: '100vh',
+    display: 'grid',
+    placeItems: 'center',
+    font: '16px system-ui, sans-serif',
+    color: '#07485b',
+  });
 }
