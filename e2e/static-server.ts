@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { createGzip } from 'node:zlib';
 import { HELD_MODULE } from '../src/toolkit/first-paint';
 
 const TYPES: Record<string, string> = {
@@ -18,6 +19,8 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
 };
+/** What a host compresses: text of every kind; fonts and pictures come compressed already. */
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 
 export interface StaticServer {
   url: string;
@@ -30,7 +33,20 @@ export interface StaticServer {
   setOffline(offline: boolean): void;
   /** Keeps back the answers to the paths that `path` matches, as a slow network would, until released. */
   holdBack(path: RegExp): () => void;
+  /**
+   * Answers the paths that `path` matches as `reply` says for each request (its path and query):
+   * a status, type and body of its own, or a dropped connection, as a failing host would; its file
+   * where `reply` gives nothing. Until taken back.
+   */
+  answerWith(path: RegExp, reply: (url: string) => Reply | 'drop' | undefined): () => void;
   close(): Promise<void>;
+}
+
+/** An answer in place of a file. */
+export interface Reply {
+  readonly status: number;
+  readonly type?: string;
+  readonly body?: string;
 }
 
 export interface ServeOptions {
@@ -43,8 +59,9 @@ export interface ServeOptions {
 }
 
 /**
- * Serves whatever `dir` holds at the time of each request, as a web host serves a deploy;
- * `pages` adds pages of other paths beside it.
+ * Serves whatever `dir` holds at the time of each request, as a web host serves a deploy (text
+ * gzipped, the caching the README asks for); `pages` adds pages of other paths beside it. The
+ * browser tests' own server and each test's site that changes or goes offline.
  */
 export async function serveFolder(
   dir: string,
@@ -56,10 +73,15 @@ export async function serveFolder(
   const sockets = new Set<Socket>();
   let offline = false;
   const held: { path: RegExp; released: Promise<void> }[] = [];
+  const faults: { path: RegExp; reply: (url: string) => Reply | 'drop' | undefined }[] = [];
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     requests.push(path);
     await Promise.all(held.filter((hold) => hold.path.test(path)).map((hold) => hold.released));
+    const reply = faults.find((fault) => fault.path.test(path))?.reply(request.url ?? '/');
+    if (reply === 'drop') return void request.socket.destroy();
+    if (reply)
+      return void response.writeHead(reply.status, reply.type ? { 'content-type': reply.type } : {}).end(reply.body);
     const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
     try {
       const body = pages[path] ?? (await readFile(file));
@@ -71,18 +93,27 @@ export async function serveFolder(
         return;
       }
       sent.push({ path, bytes: Buffer.byteLength(body) });
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
       response.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'content-type': type,
         'cache-control': caching,
         etag,
+        vary: 'accept-encoding',
+        ...(gzip && { 'content-encoding': 'gzip' }),
       });
+      const compressor = gzip ? createGzip() : undefined;
+      compressor?.pipe(response);
+      const out = compressor ?? response;
       const text = body.toString();
       const cut = text.indexOf(`<script type="text/plain" id="${HELD_MODULE}"`);
       if (pageHeld && file.endsWith('index.html') && cut >= 0) {
-        response.write(text.slice(0, cut));
+        out.write(text.slice(0, cut));
+        // The screen's part goes out now, not when the compressor's window is full.
+        compressor?.flush();
         await pageHeld;
-        response.end(text.slice(cut));
-      } else response.end(body);
+        out.end(text.slice(cut));
+      } else out.end(body);
     } catch {
       response.writeHead(404).end();
     }
@@ -107,6 +138,11 @@ export async function serveFolder(
         held.splice(held.indexOf(hold), 1);
         release();
       };
+    },
+    answerWith(path, reply) {
+      const fault = { path, reply };
+      faults.push(fault);
+      return () => void faults.splice(faults.indexOf(fault), 1);
     },
     setOffline(value) {
       offline = value;
