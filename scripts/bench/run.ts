@@ -1,9 +1,10 @@
 // Start-up and runtime budgets, measured in Chromium with Pixel 7 emulation, and the start-up on
 // Firefox and WebKit as they are: npm run bench
 // Builds the app, serves dist/ on localhost and writes the figures to bench/results.json.
-// Options: --runs N (at least 15; default 31 on each network and engine), --out FILE, --networks A,B
-// (default all three), --engines A,B (default chromium,firefox,webkit), --only heap (the heap part
-// alone: printed, and written only to an --out given with it).
+// Options: --runs N (at least 15; default 31 on each network), --out FILE, --networks A,B (default
+// all three), --engines A,B (default chromium,firefox,webkit), --engine-runs N (Firefox's and
+// WebKit's rounds, at least 15; default 21), --only heap (the heap part alone: printed, and written
+// only to an --out given with it).
 import { cpus } from 'node:os';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
@@ -33,6 +34,7 @@ const { values: options } = parseArgs({
     out: { type: 'string' },
     networks: { type: 'string', default: 'localhost,Fast 4G,Slow 4G' },
     engines: { type: 'string', default: ['chromium', ...OTHER_ENGINES].join(',') },
+    'engine-runs': { type: 'string', default: '21' },
     only: { type: 'string' },
   },
 });
@@ -50,9 +52,16 @@ if (unknownEngine !== undefined) {
 }
 const OTHERS = OTHER_ENGINES.filter((engine) => ENGINES.includes(engine));
 const RUNS = Number(options.runs);
-if (!Number.isInteger(RUNS) || RUNS < 15) {
-  console.error(`--runs must be a whole number of at least 15, not "${options.runs}"`);
-  process.exit(2);
+const ENGINE_RUNS = Number(options['engine-runs']);
+for (const [option, text] of [
+  ['--runs', options.runs],
+  ['--engine-runs', options['engine-runs']],
+] as const) {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 15) {
+    console.error(`${option} must be a whole number of at least 15, not "${text}"`);
+    process.exit(2);
+  }
 }
 
 async function main() {
@@ -102,8 +111,10 @@ async function main() {
     }
     const engines: (EngineFigures | EngineNotMeasured)[] = [];
     for (const engine of OTHERS) {
-      console.log(`Start-up on ${engine}: ${RUNS} runs each of the app and the floor page, on localhost, as it is...`);
-      engines.push(await measureEngine(engine, host, RUNS));
+      console.log(
+        `Start-up on ${engine}: ${ENGINE_RUNS} runs each of the app and the floor page, on localhost, as it is...`,
+      );
+      engines.push(await measureEngine(engine, host, ENGINE_RUNS));
     }
     lines.push(...engineLines(engines));
 
@@ -120,6 +131,7 @@ async function main() {
         device: DEVICE,
         cpuSlowdown: CPU_SLOWDOWN,
         runs: RUNS,
+        engineRuns: ENGINE_RUNS,
         networks: NETWORKS,
         cache: 'empty on every start; gzip from the preview server',
         floor: `${FLOOR_PAGE}: the built index.html with its scripts taken out`,
