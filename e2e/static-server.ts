@@ -32,7 +32,20 @@ export interface StaticServer {
   setOffline(offline: boolean): void;
   /** Keeps back the answers to the paths that `path` matches, as a slow network would, until released. */
   holdBack(path: RegExp): () => void;
+  /**
+   * Answers the paths that `path` matches as `reply` says for each request (its path and query):
+   * a status, type and body of its own, or a dropped connection, as a failing host would; its file
+   * where `reply` gives nothing. Until taken back.
+   */
+  answerWith(path: RegExp, reply: (url: string) => Reply | 'drop' | undefined): () => void;
   close(): Promise<void>;
+}
+
+/** An answer in place of a file. */
+export interface Reply {
+  readonly status: number;
+  readonly type?: string;
+  readonly body?: string;
 }
 
 export interface ServeOptions {
@@ -58,10 +71,15 @@ export async function serveFolder(
   const sockets = new Set<Socket>();
   let offline = false;
   const held: { path: RegExp; released: Promise<void> }[] = [];
+  const faults: { path: RegExp; reply: (url: string) => Reply | 'drop' | undefined }[] = [];
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     requests.push(path);
     await Promise.all(held.filter((hold) => hold.path.test(path)).map((hold) => hold.released));
+    const reply = faults.find((fault) => fault.path.test(path))?.reply(request.url ?? '/');
+    if (reply === 'drop') return void request.socket.destroy();
+    if (reply)
+      return void response.writeHead(reply.status, reply.type ? { 'content-type': reply.type } : {}).end(reply.body);
     const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
     try {
       const body = pages[path] ?? (await readFile(file));
@@ -120,6 +138,11 @@ export async function serveFolder(
         held.splice(held.indexOf(hold), 1);
         release();
       };
+    },
+    answerWith(path, reply) {
+      const fault = { path, reply };
+      faults.push(fault);
+      return () => void faults.splice(faults.indexOf(fault), 1);
     },
     setOffline(value) {
       offline = value;
