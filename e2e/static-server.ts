@@ -60,7 +60,7 @@ export interface ServeOptions {
 
 /**
  * Serves whatever `dir` holds at the time of each request, as a web host serves a deploy (text
- * gzipped, the caching the README asks for); `pages` adds pages of other paths beside it. The
+ * gzipped, the caching and the framing the README asks for); `pages` adds pages of other paths beside it. The
  * browser tests' own server and each test's site that changes or goes offline.
  */
 export async function serveFolder(
@@ -101,6 +101,8 @@ export async function serveFolder(
         etag,
         vary: 'accept-encoding',
         ...(gzip && { 'content-encoding': 'gzip' }),
+        // The one directive a page's own policy cannot carry.
+        ...(type.startsWith('text/html') && { 'content-security-policy': "frame-ancestors 'none'" }),
       });
       const compressor = gzip ? createGzip() : undefined;
       compressor?.pipe(response);
