@@ -47,20 +47,24 @@ const GAP = `
   return box('91').left - name.right;`;
 
 /**
- * The built page with a script ahead of its own (and of its policy) that notes when the app went
- * live: when the page's inline script stops taking presses for it.
+ * The built page with a script ahead of its own (and of its policy) that notes the frame in which
+ * the app is live: the first after the page's inline script has stopped taking presses for it.
  */
 const livenessNoted = () =>
   readFileSync('dist/index.html', 'utf8').replace(
     /<meta charset="[^"]*"\s*\/?>/,
     (charset) =>
-      `${charset}<script>(function(){var presses;Object.defineProperty(window,'tkEarly',{get:function(){return presses},set:function(value){presses=value;if(value===null)window.__liveAt=performance.now()}})})()</script>`,
+      `${charset}<script>(function(){var presses;Object.defineProperty(window,'tkEarly',{get:function(){return presses},set:function(value){presses=value;if(value===null)requestAnimationFrame(function(frame){window.__liveFrame=frame})}})})()</script>`,
   );
 
-/** When the engine first painted something of the page, from its paint timing. */
+/**
+ * When the engine first painted something of the page, from its paint timing: the end of the
+ * rendering that painted it where the engine says so (Chromium's start time is when the screen
+ * showed it, which a busy machine holds back), else the start time.
+ */
 const FIRST_PAINT = `return new Promise((resolve) => new PerformanceObserver((list) => {
     const paint = list.getEntriesByName('first-contentful-paint')[0];
-    if (paint) resolve(paint.startTime);
+    if (paint) resolve(paint.paintTime ?? paint.startTime);
   }).observe({ type: 'paint', buffered: true }))`;
 
 /** The chunk of the numbering plans, which the app loads after its start. */
@@ -215,7 +219,10 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       await app.goto(`${site.url}liveness-noted.html`);
       await live(app);
       const paintMs = await app.evaluate<number>(FIRST_PAINT);
-      const liveMs = await app.evaluate<number>('return window.__liveAt');
+      const liveMs = await until(
+        () => app.evaluate<number | null>('return window.__liveFrame ?? null'),
+        'the live frame',
+      );
       expect(paintMs).toBeLessThan(liveMs);
     });
 
