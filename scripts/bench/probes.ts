@@ -70,14 +70,18 @@ export function readyProbe(numberField: string): void {
   requestAnimationFrame(tick);
 }
 
-/** The start time of the first contentful paint; its entry comes a little after the frame that made it. */
-export function firstContentfulPaint(): Promise<number> {
+/**
+ * The first contentful paint: its start time, when the screen showed it in Chromium, and when the
+ * frame was painted (`paintTime`, where the engine gives it; Chromium 156 does). Its entry comes a
+ * little after the frame that made it.
+ */
+export function firstContentfulPaint(): Promise<{ shownMs: number; paintedMs: number | null }> {
   return new Promise((resolve) =>
     new PerformanceObserver((list, observer) => {
-      const paint = list.getEntriesByName('first-contentful-paint')[0];
+      const paint = list.getEntriesByName('first-contentful-paint')[0] as PerformanceEntry & { paintTime?: number };
       if (!paint) return;
       observer.disconnect();
-      resolve(paint.startTime);
+      resolve({ shownMs: paint.startTime, paintedMs: paint.paintTime ?? null });
     }).observe({ type: 'paint', buffered: true }),
   );
 }

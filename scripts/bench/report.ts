@@ -32,6 +32,14 @@ export function startUpLines(startup: Record<string, StartUpFigures>): Line[] {
         f.paintRatio <= TARGETS.ratio,
         `at most ${TARGETS.ratio}`,
       ],
+      ...(f.paintedRatio === null
+        ? []
+        : [
+            [
+              `${name}: first paint, painted`,
+              `${f.app.paintedMs} / ${f.floor.paintedMs} ms = ${f.paintedRatio}`,
+            ] as Line,
+          ]),
       [`${name}: largest paint`, `${largest(f.app.largestPaintMs)} / ${largest(f.floor.largestPaintMs)} ms`],
       live,
       [

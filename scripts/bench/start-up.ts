@@ -12,6 +12,8 @@ import { FLOOR_PAGE, LISTENER_PAGE } from './serve.ts';
 export interface Start {
   readyMs: number;
   paintMs: number;
+  /** When the frame of the first contentful paint was painted, where the engine says; `paintMs` is when it was shown. */
+  paintedMs: number | null;
   /** The largest contentful paint; null where Chromium gave none. */
   largestPaintMs: number | null;
   liveMs: number | null;
@@ -76,24 +78,39 @@ async function startUp(
     await phone.page.goto(url, { waitUntil: 'commit' });
     const readyMs = await withTimeout(phone.ready, 60_000, `start-up of ${url}`);
     const liveMs = live ? await withTimeout(phone.live, 60_000, `the app going live at ${url}`) : null;
-    const paintMs = await phone.page.evaluate(firstContentfulPaint);
+    const { shownMs: paintMs, paintedMs } = await phone.page.evaluate(firstContentfulPaint);
     const largestPaintMs = await phone.page.evaluate(largestContentfulPaint);
     // Once loaded, the app fetches the numbering plans and fills its offline copy. On a slow
     // network that takes seconds, for the same bytes.
     if (!network) await host.quiet(500);
     const bytes = network ? null : host.sent();
     if (phone.problems.length) throw new Error(phone.problems.join('\n'));
-    return { readyMs, paintMs, largestPaintMs, liveMs, bytes };
+    return { readyMs, paintMs, paintedMs, largestPaintMs, liveMs, bytes };
   } finally {
     await first.context.close();
   }
 }
 
 export interface StartUpFigures {
-  app: { readyMs: number; paintMs: number; largestPaintMs: number | null; liveMs: number; bytes: number | null };
-  floor: { readyMs: number; paintMs: number; largestPaintMs: number | null; bytes: number | null };
+  app: {
+    readyMs: number;
+    paintMs: number;
+    paintedMs: number | null;
+    largestPaintMs: number | null;
+    liveMs: number;
+    bytes: number | null;
+  };
+  floor: {
+    readyMs: number;
+    paintMs: number;
+    paintedMs: number | null;
+    largestPaintMs: number | null;
+    bytes: number | null;
+  };
   readyRatio: number;
   paintRatio: number;
+  /** Of when the frames were painted, where the engine says. */
+  paintedRatio: number | null;
   liveAfterReadyMs: number;
   listener?: { readyMs: number; liveMs: number; liveAfterReadyMs: number };
   /** A repeat visit, from the offline copy. */
@@ -138,22 +155,25 @@ function figuresOf(runs: Partial<Record<PageName, Start[]>>): StartUpFigures {
     const had = list.flatMap(({ largestPaintMs }) => (largestPaintMs === null ? [] : [largestPaintMs]));
     return had.length ? round(median(had)) : null;
   };
-  const bytes = (list: Start[]) => {
-    const had = list.flatMap((start) => (start.bytes === null ? [] : [start.bytes]));
-    return had.length ? median(had) : null;
+  // A median of the starts that had the figure, or null if none had.
+  const some = (list: Start[], key: 'bytes' | 'paintedMs') => {
+    const had = list.flatMap((start) => (start[key] === null ? [] : [start[key]]));
+    return had.length ? round(median(had)) : null;
   };
   const appFigures = {
     readyMs: of(app, 'readyMs'),
     paintMs: of(app, 'paintMs'),
     largestPaintMs: largest(app),
     liveMs: of(app, 'liveMs'),
-    bytes: bytes(app),
+    paintedMs: some(app, 'paintedMs'),
+    bytes: some(app, 'bytes'),
   };
   const floorFigures = {
     readyMs: of(floor, 'readyMs'),
     paintMs: of(floor, 'paintMs'),
     largestPaintMs: largest(floor),
-    bytes: bytes(floor),
+    paintedMs: some(floor, 'paintedMs'),
+    bytes: some(floor, 'bytes'),
   };
   const listenerFigures = listener && { readyMs: of(listener, 'readyMs'), liveMs: of(listener, 'liveMs') };
   const gap = (list: Start[]) => round(median(list.map(({ readyMs, liveMs }) => (liveMs ?? 0) - readyMs)));
@@ -168,6 +188,10 @@ function figuresOf(runs: Partial<Record<PageName, Start[]>>): StartUpFigures {
     },
     readyRatio: round(appFigures.readyMs / floorFigures.readyMs, 3),
     paintRatio: round(appFigures.paintMs / floorFigures.paintMs, 3),
+    paintedRatio:
+      appFigures.paintedMs !== null && floorFigures.paintedMs
+        ? round(appFigures.paintedMs / floorFigures.paintedMs, 3)
+        : null,
     liveAfterReadyMs: round(appFigures.liveMs - appFigures.readyMs),
     ...(listenerFigures && {
       listener: { ...listenerFigures, liveAfterReadyMs: round(listenerFigures.liveMs - listenerFigures.readyMs) },
