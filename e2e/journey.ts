@@ -194,6 +194,39 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       expect(await opened(app)).toHaveLength(1);
     });
 
+    test('a load of the plans that failed is tried again at a later Send, under another address, and read', async () => {
+      // Every engine but Chromium keeps a module's failed load for the page's life.
+      const asked: string[] = [];
+      const stop = site.answerWith(/\/phone-digits-[\w-]+\.js$/, (url) => {
+        asked.push(url);
+        return url.includes('?attempt=') ? undefined : { status: 503 };
+      });
+      try {
+        await app.goto(site.url);
+        await live(app);
+        await until(async () => asked.length > 0, 'the first load of the plans');
+        // India is selected: read by the plans, the trunk 0 goes.
+        await app.type('textbox', 'Enter contact number', '098765 43210');
+        const read = `https://${CHAT_HOST}/send?phone=919876543210&text=`;
+        // A press while the first load is still failing gets the fallback; one after it, the next load.
+        for (let press = 1; press <= 3 && (await opened(app)).at(-1)?.url !== read; press++) {
+          await app.click('button', 'Send');
+          await until(async () => (await opened(app)).length === press, 'window.open');
+          await until(
+            () =>
+              app.evaluate<boolean>(`
+                const held = window.__openedWindows.at(-1);
+                try { return !held || held.closed || held.location.href !== 'about:blank'; } catch { return true; }`),
+            'the window to go to the chat',
+          );
+        }
+        expectChatWindow((await opened(app)).at(-1)!, read);
+        expect(asked.filter((url) => url.includes('?attempt='))).not.toEqual([]);
+      } finally {
+        stop();
+      }
+    });
+
     test('About and back keep the send screen as it was; back from the send screen leaves the app', async () => {
       await app.goto(`${site.url}elsewhere.html`);
       await app.goto(site.url);
