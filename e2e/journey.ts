@@ -3,7 +3,7 @@
  * `journey` with the way to start its browser. The app is served from dist/ on loopback; the
  * site can go offline (it then drops every connection, as a phone without network would).
  */
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { CATALOGUE } from '../src/catalogue';
 import { entryNamed, rowsBetween } from '../test/entries';
@@ -45,6 +45,23 @@ const GAP = `
   };
   const name = box('India');
   return box('91').left - name.right;`;
+
+/**
+ * The built page with a script ahead of its own (and of its policy) that notes when the app went
+ * live: when the page's inline script stops taking presses for it.
+ */
+const livenessNoted = () =>
+  readFileSync('dist/index.html', 'utf8').replace(
+    /<meta charset="[^"]*"\s*\/?>/,
+    (charset) =>
+      `${charset}<script>(function(){var presses;Object.defineProperty(window,'tkEarly',{get:function(){return presses},set:function(value){presses=value;if(value===null)window.__liveAt=performance.now()}})})()</script>`,
+  );
+
+/** When the engine first painted something of the page, from its paint timing. */
+const FIRST_PAINT = `return new Promise((resolve) => new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (paint) resolve(paint.startTime);
+  }).observe({ type: 'paint', buffered: true }))`;
 
 /** The chunk of the numbering plans, which the app loads after its start. */
 const NUMBERING_PLANS = `assets/${readdirSync('dist/assets').find((file) => /^phone-digits-[\w-]+\.js$/.test(file))}`;
@@ -105,7 +122,7 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
     let app: AppDriver;
 
     beforeAll(async () => {
-      site = await serveFolder('dist', { '/elsewhere.html': ELSEWHERE });
+      site = await serveFolder('dist', { '/elsewhere.html': ELSEWHERE, '/liveness-noted.html': livenessNoted() });
       host = await start(site.port);
     }, 60_000);
 
@@ -192,6 +209,14 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       );
       expect(await app.evaluate('return window.__openedWindows[0].closed')).toBe(false);
       expect(await opened(app)).toHaveLength(1);
+    });
+
+    test('the send screen is on screen before the app is live: its script waits for the first paint', async () => {
+      await app.goto(`${site.url}liveness-noted.html`);
+      await live(app);
+      const paintMs = await app.evaluate<number>(FIRST_PAINT);
+      const liveMs = await app.evaluate<number>('return window.__liveAt');
+      expect(paintMs).toBeLessThan(liveMs);
     });
 
     test('About and back keep the send screen as it was; back from the send screen leaves the app', async () => {

@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { createGzip } from 'node:zlib';
+import { HELD_MODULE } from '../src/toolkit/first-paint';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -50,8 +51,9 @@ export interface Reply {
 
 export interface ServeOptions {
   /**
-   * Until it settles, index.html comes only up to its module script and waits there, as on a
-   * network too slow to bring the rest: the screen is shown and the app is not live.
+   * Until it settles, index.html comes only up to the app's module (held in the page as text) and
+   * waits there, as on a network too slow to bring the rest: the screen is shown and the app is
+   * not live.
    */
   readonly pageHeld?: Promise<void>;
 }
@@ -106,7 +108,7 @@ export async function serveFolder(
       compressor?.pipe(response);
       const out = compressor ?? response;
       const text = body.toString();
-      const cut = text.indexOf('<script type="module"');
+      const cut = text.indexOf(`<script type="text/plain" id="${HELD_MODULE}"`);
       if (pageHeld && file.endsWith('index.html') && cut >= 0) {
         out.write(text.slice(0, cut));
         // The screen's part goes out now, not when the compressor's window is full.

@@ -5,6 +5,7 @@ import { loadNumberReader, numberReader } from './number-reader';
 import { debugLog } from './platform/debug-log';
 import { urlOpener } from './platform/url-opener';
 import { chatLinkHost } from './settings';
+import { timeOfPress } from './toolkit';
 
 /** The chat link of the last press of Send. Shadows the global `URL` in this module. */
 export let URL = '';
@@ -37,7 +38,7 @@ export function composeChatLink({ number, message, company }: Press): string | P
   if (read) return link(read(number, dialing));
   const reading = loadNumberReader();
   const late = new Promise<undefined>((resolve) => {
-    const timer = setTimeout(resolve, LINK_WAIT_MS);
+    const timer = setTimeout(resolve, LINK_WAIT_MS - (performance.now() - timeOfPress()));
     const stop = () => clearTimeout(timer);
     reading.then(stop, stop);
   });
