@@ -271,6 +271,8 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       site.setOffline(true);
       await app.reload();
       await started(app);
+      // The title's cut is in the copy, and no other face is asked for.
+      expect(await fontStatuses(app)).toEqual({ loaded: 1, unloaded: 1 });
       await choose(app, 'Ghana 233');
       await app.type('textbox', 'Enter contact number', '24 1234');
       expectChatWindow(await send(app), `https://${CHAT_HOST}/send?phone=233241234&text=`);
@@ -288,22 +290,6 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       await until(async () => !(await aboutShown(app)), 'the About screen to close');
     }
 
-    test('a start fetches only the font face it draws, and offline no face is left in error', async () => {
-      const from = site.requests.length;
-      await app.goto(site.url);
-      await started(app);
-      await offlineReady(app);
-      const fonts = await fontStatuses(app);
-      expect(new Set(site.requests.slice(from).filter((path) => path.endsWith('.woff2')))).toEqual(
-        new Set([expect.stringMatching(/^\/assets\/montserrat-title-500-[\w-]+\.woff2$/)]),
-      );
-      expect(fonts).toEqual({ loaded: 1, unloaded: 1 });
-      site.setOffline(true);
-      await app.reload();
-      await started(app);
-      expect(await fontStatuses(app)).toEqual({ loaded: 1, unloaded: 1 });
-    });
-
     test('the privacy page has its icon: no request for one it does not name', async () => {
       const from = site.requests.length;
       await app.goto(`${site.url}privacy.html`);
@@ -315,10 +301,15 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       expect(site.requests.slice(from)).not.toContain('/favicon.ico');
     });
 
-    test('after one visit the app starts and works with no network', async () => {
+    test('after one visit, which fetches only the font face it draws, the app starts and works with no network', async () => {
+      const from = site.requests.length;
       await app.goto(site.url);
       await started(app);
       await offlineReady(app);
+      expect(await fontStatuses(app)).toEqual({ loaded: 1, unloaded: 1 });
+      expect(new Set(site.requests.slice(from).filter((path) => path.endsWith('.woff2')))).toEqual(
+        new Set([expect.stringMatching(/^\/assets\/montserrat-title-500-[\w-]+\.woff2$/)]),
+      );
       await offlineStart();
     });
 
