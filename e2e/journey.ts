@@ -196,6 +196,10 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
         const open = await until(async () => (await opened(app))[0], 'window.open');
         expect([open.url, open.target, open.windowReturned]).toEqual(['about:blank', '_blank', true]);
         expect(await app.evaluate('return window.__openedWindows[0].opener')).toBeNull();
+        // It says what it waits for.
+        expect(await app.evaluate('return window.__openedWindows[0].document.body.textContent')).toBe(
+          'Opening the chat…',
+        );
       } finally {
         release();
       }
