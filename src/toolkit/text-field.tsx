@@ -57,14 +57,23 @@ export class TextEditingController {
   }
 }
 
-export type KeyboardType = 'text' | 'number';
+/** The on-screen keyboard the field asks for: `phone` is the keypad with `+`. */
+export type KeyboardType = 'text' | 'number' | 'phone';
+
+const INPUT_MODES: Record<KeyboardType, string> = { text: 'text', number: 'numeric', phone: 'tel' };
+
+/** What the keyboard's action key says; `next` also moves the focus to the next text field of the page. */
+export type TextInputAction = 'done' | 'go' | 'next' | 'search' | 'send';
 
 interface Props {
   controller: TextEditingController;
   /** Every change of the text by the user. */
   onChanged?: (text: string) => void;
+  /** The keyboard's action key or a hardware Enter, outside a composition. */
+  onSubmitted?: (text: string) => void;
   hint?: string;
   keyboardType?: KeyboardType;
+  textInputAction?: TextInputAction;
   textAlign?: 'start' | 'center' | 'end';
   textStyle?: { color?: string; fontSize?: number };
 }
@@ -116,6 +125,25 @@ export class TextField extends Component<Props> {
 
   private readonly onSelect = () => this.sync();
 
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    // 229: a key an input method takes, which some engines report without isComposing.
+    if (event.key !== 'Enter' || event.isComposing || event.keyCode === 229) return;
+    const { textInputAction, onSubmitted, controller } = this.props;
+    if (textInputAction !== 'next' && !onSubmitted) return;
+    event.preventDefault();
+    if (textInputAction === 'next') this.focusNextField();
+    onSubmitted?.(controller.text);
+  };
+
+  /** The next text field of the same page, in the order of the page; none after the last. */
+  private focusNextField(): void {
+    const input = this.input.current;
+    const page = input?.closest('.tk-page, .tk-popup');
+    if (!input || !page) return;
+    const fields = [...page.querySelectorAll<HTMLInputElement>('input.tk-text-field:not(:disabled)')];
+    fields[fields.indexOf(input) + 1]?.focus();
+  }
+
   private readonly onCompositionStart = () => {
     this.composingFrom = this.input.current?.selectionStart ?? -1;
     this.sync();
@@ -126,7 +154,7 @@ export class TextField extends Component<Props> {
     this.sync();
   };
 
-  render({ hint, keyboardType = 'text', textAlign = 'start', textStyle }: Props): ComponentChild {
+  render({ hint, keyboardType = 'text', textInputAction, textAlign = 'start', textStyle }: Props): ComponentChild {
     return (
       <input
         ref={this.input}
@@ -135,10 +163,12 @@ export class TextField extends Component<Props> {
           look({ 'text-align': textAlign, color: textStyle?.color, 'font-size': textStyle?.fontSize }),
         )}
         type="text"
-        inputMode={keyboardType === 'number' ? 'numeric' : 'text'}
+        inputMode={INPUT_MODES[keyboardType]}
+        enterkeyhint={textInputAction}
         autoComplete="off"
         placeholder={hint}
         onInput={this.onInput}
+        onKeyDown={this.onKeyDown}
         onSelect={this.onSelect}
         onKeyUp={this.onSelect}
         onPointerUp={this.onSelect}
