@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig } from 'vite';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
+import { buildEnvironment } from './build/environment.ts';
 import { buildTargets } from './build/floor.ts';
 import { inlineEntry } from './build/inline-entry.ts';
 import { inlinePictures } from './build/inline-picture.ts';
@@ -14,7 +15,7 @@ import { webApp } from './build/web-app.ts';
 import capacitor from './capacitor.config.ts';
 
 export default defineConfig(({ mode }) => {
-  const settings = readSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+  const settings = readSettings(buildEnvironment(mode, process.cwd()));
   // The app reads them as one object (src/settings.ts).
   const define = { __APP_SETTINGS__: JSON.stringify(settings) };
   return {

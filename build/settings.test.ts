@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { readSettings, releaseProblems, SettingError, settingRules } from './settings';
+import { readSettings, SettingError, settingRules } from './settings';
 
 describe('the About screen settings', () => {
   test('a bare host and a plain address are taken as given', () => {
@@ -67,8 +67,10 @@ describe('all six build-time settings', () => {
     ['chatLinkHost', 'wa.me'],
     ['chatLinkHost', 'chat-1.example.co.uk'],
     ['aboutContactEmail', "o'neil_99@mail.palvero.example"],
+    ['aboutContactEmail', 'a+b=c{|}~@x.example'],
     ['privacyPolicyUrl', 'https://palvero.example/privacy.html'],
     ['privacyPolicyUrl', 'https://www.palvero.example:8443/legal/privacy?lang=en#ads'],
+    ['privacyPolicyUrl', "https://palvero.example/privacy%20policy.html?for=it's&a=(1)"],
   ])('%s takes %j', (name, value) => {
     expect(readSettings(envWith(name, value))[name]).toBe(value);
   });
@@ -103,11 +105,23 @@ describe('all six build-time settings', () => {
     ['aboutContactEmail', 'hello@palvero-.example'],
     ['aboutContactEmail', '.hello@palvero.example'],
     ['aboutContactEmail', 'hello..there@palvero.example'],
+    // What a mailto link would read as more than the address: a hidden copy, a subject, an escape.
+    ['aboutContactEmail', 'hello?bcc=someone@example.org'],
+    ['aboutContactEmail', 'a&b=c{|}~@x.example'],
+    ['aboutContactEmail', 'hello#1@palvero.example'],
+    ['aboutContactEmail', 'hello%40me@palvero.example'],
     ['privacyPolicyUrl', 'http://palvero.example/privacy.html'],
     ['privacyPolicyUrl', 'palvero.example/privacy.html'],
     ['privacyPolicyUrl', 'https:palvero.example/privacy.html'],
     ['privacyPolicyUrl', 'https://'],
     ['privacyPolicyUrl', 'https://me:secret@palvero.example/privacy.html'],
+    ['privacyPolicyUrl', 'https://me@palvero.example/privacy.html'],
+    ['privacyPolicyUrl', 'https://:secret@palvero.example/privacy.html'],
+    // What would change how the app's page reads its inline script, or a link would carry as it is.
+    ['privacyPolicyUrl', 'https://palvero.example/privacy<!--.html'],
+    ['privacyPolicyUrl', 'https://palvero.example/</script>'],
+    ['privacyPolicyUrl', 'https://palvero.example/"privacy".html'],
+    ['privacyPolicyUrl', 'https://palvero.example/{privacy}'],
     ['privacyPolicyUrl', 'https://palvero.example/privacy policy.html'],
     ['privacyPolicyUrl', 'javascript:alert(1)'],
   ])('%s refuses %j, naming the variable, the setting and the form', (name, value) => {
@@ -138,6 +152,7 @@ describe('variables that are not ours', () => {
     ['VITE_AD_UNIT_ID', 'VITE_BANNER_AD_UNIT_ID'],
     ['VITE_APP_ID', 'VITE_AD_APP_ID'],
     ['VITE_ADD_APP_ID', 'VITE_AD_APP_ID'],
+    ['VITE_AD_AP_D', 'VITE_AD_APP_ID'],
     ['VITE_AD_APPID', 'VITE_AD_APP_ID'],
     ['vite_ad_app_id', 'VITE_AD_APP_ID'],
     ['VITE_CHAT_HOST', 'VITE_CHAT_LINK_HOST'],
@@ -165,6 +180,8 @@ describe('variables that are not ours', () => {
       'VITE_CJS_IGNORE_WARNING',
       'VITE_USER_NODE_ENV',
       'VITE_ID',
+      // Words of ours with a short one changed: too little in common to be a misspelling.
+      'VITE_AB_APP',
       'VITE_',
       'AD_APP_ID',
       'PATH',
@@ -191,32 +208,5 @@ describe('variables that are not ours', () => {
       `Build setting VITE_AD_APP_ID (adAppId) is "ca-app-pub-1~2"; expected ${settingRules.adAppId.form}.`,
       `Build setting VITE_CHAT_LINK_HOST (chatLinkHost) is "chat.123"; expected ${settingRules.chatLinkHost.form}.`,
     ]);
-  });
-});
-
-describe('a release', () => {
-  const ours = {
-    VITE_AD_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
-    VITE_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
-  };
-  test.each([
-    ['the defaults', {}, ['VITE_AD_APP_ID', 'VITE_BANNER_AD_UNIT_ID']],
-    // The network's other sample ids (iOS's) serve test ads just the same.
-    [
-      'the iOS samples',
-      {
-        VITE_AD_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
-        VITE_BANNER_AD_UNIT_ID: 'ca-app-pub-3940256099942544/2934735716',
-      },
-      ['VITE_AD_APP_ID', 'VITE_BANNER_AD_UNIT_ID'],
-    ],
-    ['ids of our own', ours, []],
-  ])('with %s is stopped by the sample ids it holds', (_, env, named) => {
-    const problems = releaseProblems(readSettings(env));
-    expect(problems.map((problem) => problem.split(' ')[0])).toEqual(named);
-    for (const problem of problems)
-      expect(problem).toMatch(
-        /is still the ad network's sample id \(ca-app-pub-3940256099942544[~/]\d+\), which serves test ads only/,
-      );
   });
 });

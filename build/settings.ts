@@ -24,8 +24,12 @@ const opensAsWritten = (host: string): boolean => URL.parse(`https://${host}`)?.
 /** Labels of letters, digits and inner hyphens, joined by dots: at least two, 253 characters at most. */
 const HOST_NAME = String.raw`(?=.{1,253}$)(?!-)[a-z0-9-]{1,63}(?<!-)(\.(?!-)[a-z0-9-]{1,63}(?<!-))+`;
 const HOST = new RegExp(`^${HOST_NAME}$`, 'i');
-/** What an address may hold before the @ without quotes; dots only between such characters. */
-const MAILBOX_CHARACTERS = "A-Za-z0-9!#$%&'*+/=?^_`{|}~-";
+/**
+ * What a plain address may hold before the @, dots only between such characters: those of an
+ * address without quotes, less the ones a mailto link reads as its own (`?` and `&` start or
+ * join header fields such as a hidden copy, `#` ends the address, `%` escapes).
+ */
+const MAILBOX_CHARACTERS = "A-Za-z0-9!$'*+/=^_`{|}~-";
 const EMAIL = new RegExp(`^[${MAILBOX_CHARACTERS}]+(\\.[${MAILBOX_CHARACTERS}]+)*@${HOST_NAME}$`, 'i');
 
 /** An https address that parses, with no user or password in it; empty stands for the page the app bundles. */
@@ -34,6 +38,13 @@ const httpsAddress = (value: string): boolean => {
   const url = URL.parse(value);
   return url !== null && url.hostname !== '' && url.username === '' && url.password === '';
 };
+
+/**
+ * An https address with none of the characters an address holds only percent-encoded: blanks,
+ * controls and `"<>\^`{|}`. The app's page carries it inside its inline script, where a `<!--`
+ * or `</script` would change how the page reads the rest.
+ */
+const HTTPS_ADDRESS = /^(https:\/\/[^\s\p{Cc}"<>\\^`{|}]+)?$/u;
 
 /** The one list of the settings: each one's variable, default and form. */
 export const settingRules = {
@@ -66,15 +77,15 @@ export const settingRules = {
     variable: 'VITE_ABOUT_CONTACT_EMAIL',
     fallback: 'hello@palvero.example',
     pattern: EMAIL,
-    form: 'an e-mail address such as hello@palvero.example (no quotes or blanks)',
+    form: 'a plain e-mail address such as hello@palvero.example (no quotes, blanks, ?, &, # or %)',
   },
   privacyPolicyUrl: {
     variable: 'VITE_PRIVACY_POLICY_URL',
     // Unset: the privacy page the build bundles (privacy.html).
     fallback: '',
-    pattern: /^(https:\/\/\S+)?$/,
+    pattern: HTTPS_ADDRESS,
     accepts: httpsAddress,
-    form: 'an https address such as https://palvero.example/privacy.html, where the published privacy page lives (unset: the page the app bundles)',
+    form: 'an https address such as https://palvero.example/privacy.html, where the published privacy page lives, with no user or password and any blank, quote, <, >, \\, ^, `, {, | or } percent-encoded (unset: the page the app bundles)',
   },
 } as const satisfies Record<string, SettingRule>;
 
@@ -150,18 +161,4 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
   }
   if (problems.length > 0) throw new SettingError(problems.join('\n'));
   return settings as AppSettings;
-}
-
-/** The ad network's own publisher: its sample ids, the defaults among them, serve test ads only. */
-const SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
-
-/** Why these settings cannot ship: each ad setting that still holds one of the network's sample ids. */
-export function releaseProblems(settings: AppSettings): string[] {
-  const ads = { adAppId: 'application id', bannerAdUnitId: 'banner ad unit id' } as const;
-  return (Object.keys(ads) as (keyof typeof ads)[])
-    .filter((name) => settings[name].split(/[~/]/)[0] === SAMPLE_PUBLISHER)
-    .map(
-      (name) =>
-        `${settingRules[name].variable} is still the ad network's sample id (${settings[name]}), which serves test ads only; set it to your AdMob ${ads[name]}.`,
-    );
 }

@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core';
 import { devices } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { type AppSession, baseURL, openApp } from './browser';
 
 let app: AppSession;
-
-afterEach(async () => {
-  expect(app.outside).toEqual([]);
-  await app.close();
-});
 
 const aboutButton = (page: Page) => page.getByRole('button', { name: 'About' });
 /** The About page's body; the covered send page is hidden from the accessibility tree. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { axeCheck, EXEMPT_RULES } from './axe';
 import { type AppSession, openApp, recordChatLinks } from './browser';
 
@@ -10,11 +10,6 @@ beforeEach(async () => {
   app = await openApp();
   chatLinks = await recordChatLinks(app);
   await app.page.getByRole('heading', { name: 'PALVERO' }).waitFor();
-});
-
-afterEach(async () => {
-  expect(app.outside).toEqual([]);
-  await app.close();
 });
 
 const selector = (page: Page) => page.getByRole('combobox', { name: 'Country code' });

@@ -1,12 +1,7 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { type AppSession, openApp, recordChatLinks } from './browser';
 
 let app: AppSession;
-
-afterEach(async () => {
-  expect(app.outside).toEqual([]);
-  await app.close();
-});
 
 const bannerLines = () => app.logs.filter((line) => line.startsWith('BannerAd '));
 

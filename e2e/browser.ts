@@ -6,7 +6,7 @@ import {
   devices,
   type Page,
 } from 'playwright-core';
-import { afterAll, inject } from 'vitest';
+import { afterAll, afterEach, expect, inject } from 'vitest';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 export interface AppSession {
@@ -46,7 +46,33 @@ afterAll(async () => {
   await (await launched)?.close();
 });
 
-/** A Pixel 7 by default; nothing may leave this machine. `base` is the build's address. */
+/** Sessions the running test opened. */
+const opened: Pick<AppSession, 'outside' | 'close'>[] = [];
+
+/**
+ * Closes `session` after the test that opened it, and fails that test if the session tried to
+ * reach anything outside this machine. `openApp` and `newPhone` do this themselves; a test file
+ * needs no preamble of its own.
+ */
+export function closeAfterTest<T extends Pick<AppSession, 'outside' | 'close'>>(session: T): T {
+  let closing: Promise<void> | undefined;
+  const close = session.close.bind(session);
+  // A test may close a session itself, and open another.
+  session.close = () => (closing ??= close());
+  opened.push(session);
+  return session;
+}
+
+afterEach(async () => {
+  const sessions = opened.splice(0);
+  await Promise.all(sessions.map((session) => session.close()));
+  expect(sessions.flatMap((session) => session.outside)).toEqual([]);
+});
+
+/**
+ * A Pixel 7 by default; nothing may leave this machine. `base` is the build's address. The
+ * session is closed after the test.
+ */
 export async function openApp(options: BrowserContextOptions = {}, path = '', base = baseURL()): Promise<AppSession> {
   const session = await newPhone(options, base);
   await session.page.goto(base + path);
@@ -69,7 +95,7 @@ export async function newPhone(options: BrowserContextOptions = {}, base = baseU
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  return { browser, context, page, outside, logs, close: () => context.close() };
+  return closeAfterTest({ browser, context, page, outside, logs, close: () => context.close() });
 }
 
 /** The prerendered send screen is on screen at once; the app takes it over once it is live. */

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test } from 'vitest';
 import { type AppSession, openApp, slowPhone, whenLive } from './browser';
 
 let app: AppSession;
@@ -17,11 +17,6 @@ beforeEach(async () => {
       return route.abort('blockedbyclient');
     },
   );
-});
-
-afterEach(async () => {
-  expect(app.outside).toEqual([]);
-  await app.close();
 });
 
 async function fill(page: Page, number: string, message: string): Promise<void> {

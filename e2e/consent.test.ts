@@ -1,15 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { axeCheck } from './axe';
 import { type AppSession, baseURL, openApp, whenLive } from './browser';
 import { adsCalls, type ConsentAnswer, fakePhoneBridge, type PhoneScenario } from './phone-bridge';
 
 let app: AppSession;
-
-afterEach(async () => {
-  expect(app.outside).toEqual([]);
-  await app.close();
-});
 
 const REQUIRED: ConsentAnswer = {
   status: 'REQUIRED',

@@ -2,17 +2,11 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { readSettings } from '../build/settings';
 import { type AppSession, baseURL, openApp } from './browser';
 
-let app: AppSession | undefined;
-
-afterEach(async () => {
-  expect(app?.outside ?? []).toEqual([]);
-  await app?.close();
-  app = undefined;
-});
+let app: AppSession;
 
 const { aboutContactEmail } = readSettings({});
 
@@ -67,14 +61,25 @@ describe('the privacy page', () => {
     expect(read).toEqual({ opener: null, overflow: 0, violations: [], contact: aboutContactEmail });
     // The app stays where it was.
     await page.getByText('Check us out').waitFor();
+
+    // Its links tell the places they lead to nothing of where they were followed from.
+    const followed = new Promise<Record<string, string>>((resolve) =>
+      context.route('https://policies.google.com/**', async (route) => {
+        resolve(await route.request().allHeaders());
+        await route.fulfill({ contentType: 'text/html', body: '<title>Google</title>' });
+      }),
+    );
+    await policy.getByRole('link', { name: "Google's privacy policy" }).click();
+    expect((await followed).referer).toBeUndefined();
   });
 
   test('a malformed VITE_PRIVACY_POLICY_URL stops the build, naming it', async () => {
     const outDir = await mkdtemp(join(tmpdir(), 'palvero-privacy-'));
-    process.env.VITE_PRIVACY_POLICY_URL = 'http://palvero.example/privacy.html';
+    // It would end the app page's inline script early: the build stops before it starts.
+    process.env.VITE_PRIVACY_POLICY_URL = 'https://palvero.example/privacy.html#</script>';
     try {
       await expect(build({ logLevel: 'silent', build: { outDir } })).rejects.toThrow(
-        /Build setting VITE_PRIVACY_POLICY_URL \(privacyPolicyUrl\) is "http:\/\/palvero.example\/privacy.html"; expected an https address/,
+        /^Build setting VITE_PRIVACY_POLICY_URL \(privacyPolicyUrl\) is "https:\/\/palvero.example\/privacy.html#<\/script>"; expected an https address/,
       );
     } finally {
       delete process.env.VITE_PRIVACY_POLICY_URL;

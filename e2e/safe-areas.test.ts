@@ -1,13 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { type AppSession, openApp } from './browser';
 
 let app: AppSession;
-
-afterEach(async () => {
-  expect(app.outside).toEqual([]);
-  await app.close();
-});
 
 interface Box {
   name: string;

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { PRELIVE_SCRIPT } from '../src/toolkit/prelive-script';
 import { type AppSession, baseURL, openApp } from './browser';
 
@@ -22,11 +22,6 @@ beforeEach(async () => {
   });
   await app.page.reload();
   await app.page.getByRole('heading', { name: 'PALVERO' }).waitFor();
-});
-
-afterEach(async () => {
-  expect(app.outside).toEqual([]);
-  await app.close();
 });
 
 /** The page's policy as directive → sources. */

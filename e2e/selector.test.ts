@@ -1,13 +1,8 @@
 import { devices, type Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { type AppSession, openApp } from './browser';
 
 let app: AppSession;
-
-afterEach(async () => {
-  expect(app.outside).toEqual([]);
-  await app.close();
-});
 
 const selector = (page: Page) => page.getByRole('combobox', { name: 'Country code' });
 const list = (page: Page) => page.getByRole('listbox');

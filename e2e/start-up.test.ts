@@ -1,14 +1,9 @@
 import { devices, type Locator } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { type AppSession, baseURL, isLive, newPhone, openApp, slowPhone, whenLive } from './browser';
 import { serveFolder } from './static-server';
 
 let app: AppSession;
-
-afterEach(async () => {
-  expect(app.outside).toEqual([]);
-  await app.close();
-});
 
 const numberField = () => app.page.getByRole('textbox', { name: 'Enter contact number' });
 const messageField = () => app.page.getByRole('textbox', { name: 'Enter Message' });

@@ -5,15 +5,13 @@ import { devices, type Page } from 'playwright-core';
 import sharp from 'sharp';
 import { build } from 'vite';
 import { afterEach, describe, expect, test } from 'vitest';
-import { type AppSession, openApp, recordChatLinks, sharedChromium, whenLive } from './browser';
+import { type AppSession, closeAfterTest, openApp, recordChatLinks, sharedChromium, whenLive } from './browser';
 import { type StaticServer, serveFolder } from './static-server';
 
 let app: AppSession;
 const cleanups: (() => Promise<void>)[] = [];
 
 afterEach(async () => {
-  expect(app.outside).toEqual([]);
-  await app.close();
   for (const cleanup of cleanups.splice(0)) await cleanup();
 });
 
@@ -124,7 +122,14 @@ describe('offline', () => {
       if (!request.url().startsWith(server.url)) outside.push(request.url());
     });
     const page = await context.newPage();
-    app = { browser: await sharedChromium(), context, page, outside, logs: [], close: () => context.close() };
+    app = closeAfterTest({
+      browser: await sharedChromium(),
+      context,
+      page,
+      outside,
+      logs: [],
+      close: () => context.close(),
+    });
     await page.goto(server.url);
     await whenLive(page);
     await offlineReady(app.page);

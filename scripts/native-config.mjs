@@ -1,7 +1,7 @@
 // Carries appId and appName (capacitor.config.ts) and adAppId (the build-time settings, read as
 // the web build reads them) into the Android and iOS projects. Runs after every `cap sync` as
 // its capacitor:sync:after hook, and on its own: node scripts/native-config.mjs [android|ios]
-import { loadEnv, runnerImport } from 'vite';
+import { runnerImport } from 'vite';
 
 const root = process.env.CAPACITOR_ROOT_DIR ?? process.cwd();
 const asked = process.argv[2] ?? process.env.CAPACITOR_PLATFORM_NAME;
@@ -12,11 +12,20 @@ if (asked && asked !== 'android' && asked !== 'ios') {
 const platforms = asked ? [asked] : ['android', 'ios'];
 
 const load = async (path) => (await runnerImport(path, { root, configFile: false, logLevel: 'silent' })).module;
-const [{ readSettings, SettingError }, { configureNative, NativeConfigError }, { default: capacitor }] =
-  await Promise.all([load('/build/settings.ts'), load('/build/native-config.ts'), load('/capacitor.config.ts')]);
+const [
+  { readSettings, SettingError },
+  { buildEnvironment },
+  { configureNative, NativeConfigError },
+  { default: capacitor },
+] = await Promise.all([
+  load('/build/settings.ts'),
+  load('/build/environment.ts'),
+  load('/build/native-config.ts'),
+  load('/capacitor.config.ts'),
+]);
 
 try {
-  const { adAppId } = readSettings({ ...loadEnv('production', root, 'VITE_'), ...process.env });
+  const { adAppId } = readSettings(buildEnvironment('production', root));
   const changed = await configureNative(root, platforms, {
     appId: capacitor.appId,
     appName: capacitor.appName,

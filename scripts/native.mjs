@@ -1,13 +1,14 @@
 // npm run android / npm run ios: builds the web app, syncs it into the native shell (which
 // configures the shell, see native-config.mjs) and hands over to the platform's IDE, or to
 // Gradle where only an Android SDK is installed.
-// npm run release:android / npm run release:ios (--release): the same, but first stops, naming the
-// variable, while an ad id is still the network's sample id, and builds no debug APK.
+// npm run release:android / npm run release:ios (--release): the same, but first stops, naming what
+// to set, while an ad id is still the network's sample id, the application id the placeholder or
+// no published privacy page given (build/release.ts), and builds no debug APK.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
-import { loadEnv, runnerImport } from 'vite';
+import { runnerImport } from 'vite';
 
 const [platform, ...flags] = process.argv.slice(2);
 const release = flags.includes('--release');
@@ -17,18 +18,14 @@ if ((platform !== 'android' && platform !== 'ios') || flags.some((flag) => flag 
 }
 
 if (release) {
-  const { module } = await runnerImport('/build/settings.ts', { configFile: false, logLevel: 'silent' });
-  let problems;
-  try {
-    problems = module.releaseProblems(
-      module.readSettings({ ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env }),
-    );
-  } catch (error) {
-    if (!(error instanceof module.SettingError)) throw error;
-    problems = [error.message];
-  }
+  const load = async (path) => (await runnerImport(path, { configFile: false, logLevel: 'silent' })).module;
+  const [{ releaseCheck }, { default: capacitor }] = await Promise.all([
+    load('/build/release.ts'),
+    load('/capacitor.config.ts'),
+  ]);
+  const problems = releaseCheck(process.cwd(), capacitor.appId);
   if (problems.length) {
-    console.error(`No release for ${platform}:\n${problems.join('\n')}`);
+    console.error(`No release for ${platform} until these are set:\n${problems.join('\n')}`);
     process.exit(1);
   }
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { back } from '../test/history';
 import { settle } from '../test/settle';
 import { unhandledRejections } from '../test/unhandled-rejections';
-import { MyApp } from './main';
+import { MyApp } from './my-app';
 import { consentPlatform, queuedConsent } from './platform/consent';
 import { umpConsent } from './platform/consent/ump';
 import { webConsent } from './platform/consent/web';
@@ -18,12 +18,14 @@ type AdMobPlugin = import('@capacitor-community/admob').AdMobPlugin;
 type AdmobConsentInfo = import('@capacitor-community/admob').AdmobConsentInfo;
 type PluginListenerHandle = import('@capacitor/core').PluginListenerHandle;
 
-type Answer = AdmobConsentInfo | Error;
+/** An answer of the consent platform: what it gives, a rejection, or a method that throws at once. */
+type Answer = AdmobConsentInfo | Error | { throws: Error };
 
 /**
  * The AdMob plugin's JavaScript face, as the phones' bridge gives it: it records every call, and
  * the consent platform answers what the test has queued for each of its methods, in turn. An
- * answer is held back until the test lets it go, so that the test can act while it is pending.
+ * answer is held back until the test lets it go, so that the test can act while it is pending;
+ * one that throws does so in the call.
  */
 const plugin = vi.hoisted(() => {
   const calls: string[] = [];
@@ -35,6 +37,7 @@ const plugin = vi.hoisted(() => {
     (..._args: unknown[]) => {
       calls.push(name);
       const answer = answers.get(name)?.shift();
+      if (answer && typeof answer === 'object' && 'throws' in answer) throw answer.throws;
       return new Promise<T>((resolve, reject) => {
         const settle = () => (answer instanceof Error ? reject(answer) : resolve(answer as T));
         if (holding) held.push(settle);
@@ -198,10 +201,18 @@ describe('consent before the banner, on the phones', () => {
       true,
     ],
     ['the consent information failing', new Error('no network'), undefined, STARTED, false],
+    ['the consent information call throwing', { throws: new TypeError('not implemented') }, undefined, STARTED, false],
     [
       'the form failing',
       info('REQUIRED', false, 'REQUIRED', true),
       new Error('form failed'),
+      [...STARTED, 'showConsentForm'],
+      true,
+    ],
+    [
+      'the form call throwing',
+      info('REQUIRED', false, 'REQUIRED', true),
+      { throws: new TypeError('no view controller') },
       [...STARTED, 'showConsentForm'],
       true,
     ],
@@ -210,7 +221,10 @@ describe('consent before the banner, on the phones', () => {
     plugin.answer('requestConsentInfo', consentInfo);
     plugin.answer('showConsentForm', form);
     plugin.hold();
-    const failures = [consentInfo, form].filter((answer) => answer instanceof Error);
+    const failures = [consentInfo, form].flatMap((answer) =>
+      answer instanceof Error ? [answer] : answer && 'throws' in answer ? [answer.throws] : [],
+    );
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const reasons = await unhandledRejections(async () => {
       render(<MyApp />);
       await vi.waitFor(() => expect(requests()).toEqual(STARTED));
@@ -222,7 +236,9 @@ describe('consent before the banner, on the phones', () => {
       await settle();
     });
     expect(requests()).toEqual(started);
-    expect(reasons).toEqual(failures);
+    // A failure leaves the banner out and goes to the console, not to the handler for unhandled ones.
+    expect(reasons).toEqual([]);
+    expect(errors.mock.calls.map((call) => call.at(-1))).toEqual(failures);
     expect(await aboutOffersPrivacyChoices()).toBe(choices);
     cleanup();
     await vi.waitFor(() => expect(requests().at(-1)).toBe('removeBanner'));
@@ -261,6 +277,39 @@ describe('consent before the banner, on the phones', () => {
     expect(requests()).toHaveLength(9);
     // The choices stay on offer while the consent platform requires them.
     expect(screen.getByRole('button', { name: 'Privacy and cookie settings' })).toBe(choices);
+  });
+
+  test('failing privacy choices: a form that throws changes nothing, unknown consent takes the banner away and the choices stay', async () => {
+    onThePhone();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    plugin.answer(
+      'requestConsentInfo',
+      info('OBTAINED', true, 'REQUIRED', true),
+      info('OBTAINED', true, 'REQUIRED', true),
+      new Error('no network'),
+    );
+    plugin.answer('showPrivacyOptionsForm', { throws: new TypeError('no view controller') });
+    const reasons = await unhandledRejections(async () => {
+      render(<MyApp />);
+      await vi.waitFor(() => expect(requests()).toEqual([...STARTED, ...BANNER]));
+      await act(() => {
+        fireEvent.click(screen.getByRole('button', { name: 'About' }));
+      });
+      // The form throws; the information read again is as before, and the banner stays.
+      fireEvent.click(screen.getByRole('button', { name: 'Privacy and cookie settings' }));
+      await vi.waitFor(() => expect(requests().slice(3)).toEqual(['showPrivacyOptionsForm', 'requestConsentInfo']));
+      await settle();
+      // The information cannot be had: the user may have withdrawn, so the banner goes.
+      fireEvent.click(screen.getByRole('button', { name: 'Privacy and cookie settings' }));
+      await vi.waitFor(() => expect(requests().at(-1)).toBe('removeBanner'));
+      await settle();
+    });
+    expect(requests().slice(5)).toEqual(['showPrivacyOptionsForm', 'requestConsentInfo', 'removeBanner']);
+    expect(reasons).toEqual([]);
+    expect(errors).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Privacy and cookie settings' })).toBeTruthy();
+    await back();
+    await useSendScreen();
   });
 });
 

@@ -4,7 +4,7 @@ import { back } from '../test/history';
 import { type Answer, RecordingAdsClient } from '../test/recording-ads-client';
 import { settle } from '../test/settle';
 import { unhandledRejections } from '../test/unhandled-rejections';
-import { MyApp } from './main';
+import { MyApp } from './my-app';
 import { type BannerAdEvent, type BannerAnchor, mobileAds } from './platform/mobile-ads';
 import { admobBackend } from './platform/mobile-ads/admob';
 import { QueuedAdsClient } from './platform/mobile-ads/queued-client';

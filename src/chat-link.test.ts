@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { CATALOGUE } from './catalogue';
 import { chatLink, extractCode, queryValue } from './chat-link';
-import { Company } from './main';
+import { Company } from './company';
 
 describe('extractCode', () => {
   const codes = Company.getCompanies().map((company) => extractCode(company.name));

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { CATALOGUE } from './catalogue';
-import { Company } from './main';
+import { Company } from './company';
 
 const companies = Company.getCompanies();
 const byId = (id: number) => companies[id - 1];

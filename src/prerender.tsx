@@ -1,6 +1,6 @@
 import { renderToString } from 'preact-render-to-string';
 import { AdsConsent } from './ads-consent';
-import { MyApp } from './main';
+import { MyApp } from './my-app';
 import { type MobileAdsClient, mobileAds } from './platform/mobile-ads';
 import { PRELIVE_SCRIPT, prerenderedLooks } from './toolkit';
 import { aboutUs as AboutUs } from './views/aboutus';

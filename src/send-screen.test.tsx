@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Company } from './company';
-import { MyApp } from './main';
+import { MyApp } from './my-app';
 import { loadNumberReader } from './number-reader';
 import { type LinkOpener, urlOpener } from './platform/url-opener';
 

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { RecordingAdsClient } from '../test/recording-ads-client';
 import { settle } from '../test/settle';
 import { unhandledRejections } from '../test/unhandled-rejections';
-import { Company, MyApp } from './main';
+import { Company } from './company';
+import { MyApp } from './my-app';
 import { loadNumberReader } from './number-reader';
 import { type LaterLinkOpener, type OpenOptions, type UrlOpener, urlOpener } from './platform/url-opener';
 

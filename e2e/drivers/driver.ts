@@ -1,6 +1,6 @@
 /**
  * What a journey test asks of a browser, the same on every engine: Chromium (playwright-core),
- * WebKitGTK (webdriverio over WebDriver) and Firefox (puppeteer-core over WebDriver BiDi).
+ * WebKitGTK (our own WebDriver client, webdriver.ts) and Firefox (puppeteer-core over WebDriver BiDi).
  * Elements are found in the page by role and accessible name, by one script for all engines.
  */
 export type Engine = 'chromium' | 'webkit' | 'firefox';

@@ -3,8 +3,8 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync 
 import { connect, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Key, remote } from 'webdriverio';
-import { type AppDriver, call, FIND_BY_ROLE, type Role, until } from './driver';
+import { type AppDriver, call, FIND_BY_ROLE, type Role, until } from './driver.ts';
+import { type ElementRef, isElementRef, KEYS, WebDriver } from './webdriver.ts';
 
 /** MiniBrowser comes with Debian's libwebkit2gtk-4.1, under the machine's multiarch folder. */
 function miniBrowser(): string {
@@ -24,13 +24,10 @@ const IPHONE =
 const GTK_CSS =
   '* { min-width: 0; min-height: 0; margin: 0; padding: 0; border-width: 0; font-size: 1px; -gtk-icon-transform: scale(0.01); }\n';
 
-// WebKitGTK's own option is not in webdriverio's types.
-const capabilities = () =>
-  ({
-    browserName: 'MiniBrowser',
-    'wdio:enforceWebDriverClassic': true,
-    'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation', `--user-agent=${IPHONE}`] },
-  }) as WebdriverIO.Capabilities;
+const capabilities = () => ({
+  browserName: 'MiniBrowser',
+  'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation', `--user-agent=${IPHONE}`] },
+});
 
 export interface WebKitHost {
   /** A new MiniBrowser, with nothing stored, on the app. */
@@ -142,47 +139,42 @@ export async function startWebKit(appPorts: number[]): Promise<WebKitHost> {
 
   const launch = async (): Promise<AppDriver> => {
     const browser = await until(
-      () =>
-        remote({
-          hostname: '127.0.0.1',
-          port: driverPort,
-          path: '/',
-          logLevel: 'silent',
-          connectionRetryCount: 0,
-          capabilities: capabilities(),
-        }).catch(() => null),
+      () => WebDriver.start(`http://127.0.0.1:${driverPort}`, capabilities()).catch(() => null),
       'WebKitWebDriver',
       // A loaded machine can take long to start MiniBrowser.
       45_000,
     );
     const find = (role: Role, name: string) =>
       until(async () => {
-        const found = await browser.execute(FIND_BY_ROLE, role, name);
-        return found ? browser.$(found as unknown as WebdriverIO.Element) : null;
+        const found = await browser.execute<ElementRef | null>(FIND_BY_ROLE, role, name);
+        return isElementRef(found) ? found : null;
       }, `${role} "${name}"`);
     const driver: AppDriver = {
       engine: 'webkit',
       stopped: [],
-      goto: (url) => browser.url(url).then(() => undefined),
+      goto: (url) => browser.navigate(url),
       reload: () => browser.refresh(),
       back: () => browser.back(),
-      url: () => browser.getUrl(),
-      click: async (role, name) => (await find(role, name)).click(),
+      url: () => browser.currentUrl(),
+      click: async (role, name) => browser.click(await find(role, name)),
       type: async (role, name, text) => {
-        await (await find(role, name)).click();
+        await browser.click(await find(role, name));
+        // A key at a time, each answered before the next, as a person types.
         for (const key of text) await browser.keys(key);
       },
-      key: (key) => browser.keys(Key[key]),
-      evaluate: <T>(body: string, ...args: unknown[]) => browser.execute(`return ${call(body, args)}`) as Promise<T>,
+      key: (key) => browser.keys(KEYS[key]),
+      evaluate: <T>(body: string, ...args: unknown[]) => browser.execute<T>(`return ${call(body, args)}`),
       resize: async (width, height) => {
         await browser.setWindowSize(width, height);
         // The window holds the toolbar too: grow it by what the page lacks.
-        const [inner, innerHeight] = await browser.execute(() => [window.innerWidth, window.innerHeight]);
+        const [inner, innerHeight] = await browser.execute<[number, number]>(
+          'return [window.innerWidth, window.innerHeight]',
+        );
         if (inner !== width || innerHeight !== height)
           await browser.setWindowSize(width + (width - inner), height + (height - innerHeight));
       },
-      screenshot: (path) => browser.saveScreenshot(path).then(() => undefined),
-      close: () => browser.deleteSession(),
+      screenshot: async (path) => writeFileSync(path, await browser.screenshot()),
+      close: () => browser.close(),
     };
     await driver.resize(412, 915);
     return driver;

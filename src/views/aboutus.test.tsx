@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { MyApp } from '../main';
+import { MyApp } from '../my-app';
 
 afterEach(() => {
   cleanup();

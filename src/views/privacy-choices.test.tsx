@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { back } from '../../test/history';
-import { MyApp } from '../main';
+import { MyApp } from '../my-app';
 import { type LinkOpener, type OpenOptions, urlOpener } from '../platform/url-opener';
 import { aboutContactEmail } from '../settings';
 

@@ -15,12 +15,13 @@ function fromPlugin(info: AdmobConsentInfo): ConsentInfo {
 /**
  * The User Messaging Platform, through @capacitor-community/admob 8. Its consent form shows only
  * where consent is required (loadAndShowConsentFormIfRequired); on iOS it needs the plugin to have
- * been initialised first, or it fails for want of a view controller.
+ * been initialised first, or it fails for want of a view controller. Every call answers a
+ * promise, a plugin method that throws at once a rejected one.
  */
 export function umpConsent(): ConsentPlatform {
   return {
     requestInfo: async () => fromPlugin(await AdMob.requestConsentInfo()),
     showConsentForm: async () => fromPlugin(await AdMob.showConsentForm()),
-    showPrivacyOptionsForm: () => AdMob.showPrivacyOptionsForm(),
+    showPrivacyOptionsForm: async () => AdMob.showPrivacyOptionsForm(),
   };
 }
