@@ -196,6 +196,7 @@ class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
   private typed = '';
   private typedAt = Number.NEGATIVE_INFINITY;
   private searched = false;
+  private searchedWidth = 0;
   private shownFor: { query: string; shown: number[] } | undefined;
 
   componentDidMount(): void {
@@ -255,7 +256,9 @@ class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
     // The width first: a long item wraps, and the heights follow from it.
     const left = Math.max(MENU_MARGIN, anchor.left - origin.left - 16);
     menu.style.left = `${left}px`;
-    menu.style.minWidth = `${Math.min(anchor.width + 32, origin.width - left - MENU_MARGIN)}px`;
+    // While a search narrows it, the list keeps the width it had.
+    const least = Math.max(anchor.width + 32, this.searchedWidth);
+    menu.style.minWidth = `${Math.min(least, origin.width - left - MENU_MARGIN)}px`;
     menu.style.maxWidth = `${origin.width - left - MENU_MARGIN}px`;
     // The search field and what it says, above the items.
     let head = 0;
@@ -362,13 +365,19 @@ class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
     }
   };
 
-  private readonly onSearchFocus = () => {
+  /** From the first use of the search field on, the list stands at the top of the screen. */
+  private startSearching(): void {
     if (this.searched) return;
     this.searched = true;
-    this.layOut(-1);
-  };
+    this.searchedWidth = this.menu.current?.getBoundingClientRect().width ?? 0;
+    this.layOut(this.focusedPlace());
+  }
+
+  // After the tap that gave the focus: moved in the middle of it, the field could hand its click to an item.
+  private readonly onSearchFocus = () => requestAnimationFrame(() => this.startSearching());
 
   private readonly onSearchInput = (event: Event) => {
+    this.startSearching();
     this.setState({ query: (event.currentTarget as HTMLInputElement).value });
   };
 
