@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
+import { entryNamed, rowsBetween } from '../test/entries';
 import { axeCheck, EXEMPT_RULES } from './axe';
 import { type AppSession, openApp, recordChatLinks } from './browser';
 
@@ -93,8 +94,8 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('listbox').waitFor();
     expect(await focusState(page)).toEqual({ name: '\tIndia\t91', marked: true });
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('ArrowDown');
+    for (let row = rowsBetween(entryNamed('India', 1), entryNamed('Albania')); row > 0; row--)
+      await page.keyboard.press('ArrowDown');
     expect(await focusState(page)).toEqual({ name: '\tAlbania\t355\t ', marked: true });
     await page.keyboard.press('Enter');
     await page.getByRole('listbox').waitFor({ state: 'detached' });
@@ -153,10 +154,19 @@ describe('touch targets', () => {
     }
     await selector(page).click();
     const options = page.getByRole('option');
-    for (const index of [0, 1, 95, 240]) {
-      await options.nth(index).scrollIntoViewIfNeeded();
-      const { width, height } = await size(options.nth(index));
-      expect(width >= 44 && height >= 44).toBe(true);
+    // The first and the last, Afghanistan after the first, and the second India.
+    for (const option of [
+      options.first(),
+      page.getByRole('option', { name: 'Afghanistan 93', exact: true }),
+      page.getByRole('option', { name: 'India 91', exact: true }).nth(1),
+      options.last(),
+    ]) {
+      await option.scrollIntoViewIfNeeded();
+      const { width, height } = await size(option);
+      expect({ option: String(option), big: width >= 44 && height >= 44 }).toEqual({
+        option: String(option),
+        big: true,
+      });
     }
   });
 });

@@ -14,7 +14,7 @@ test('on the web the banner draws nothing, logs one failed load, and the send an
 
   const selector = page.getByRole('combobox', { name: 'Country code' });
   await selector.click();
-  await page.getByRole('listbox').getByRole('option').nth(13).click();
+  await page.getByRole('listbox').getByRole('option', { name: 'Australia 61', exact: true }).click();
   await page.getByRole('listbox').waitFor({ state: 'detached' });
   expect(await selector.textContent()).toBe('\tAustralia\t61\t ');
   const number = page.getByRole('textbox', { name: 'Enter contact number' });

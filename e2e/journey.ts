@@ -5,6 +5,8 @@
  */
 import { readdirSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { CATALOGUE } from '../src/catalogue';
+import { entryNamed, rowsBetween } from '../test/entries';
 import { type AppDriver, type Engine, type Opened, RECORD_OPENS, until } from './drivers/driver';
 import { type StaticServer, serveFolder } from './static-server';
 
@@ -71,6 +73,15 @@ async function offlineReady(app: AppDriver): Promise<void> {
   await until(() => app.evaluate<boolean>('return navigator.serviceWorker.controller !== null'), 'the offline copy');
 }
 
+/** The page's font faces by status, once every face asked for has settled. */
+const fontStatuses = (app: AppDriver) =>
+  app.evaluate<Record<string, number>>(`
+    return document.fonts.ready.then(() => {
+      const statuses = {};
+      for (const face of document.fonts) statuses[face.status] = (statuses[face.status] ?? 0) + 1;
+      return statuses;
+    });`);
+
 async function choose(app: AppDriver, name: string): Promise<void> {
   await app.click('combobox', 'Country code');
   await app.click('option', name);
@@ -125,7 +136,7 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
         const options = [...document.querySelectorAll('[role=option]')];
         const current = options.find((option) => option.getAttribute('aria-selected') === 'true');
         return { count: options.length, current: current.textContent, focused: current === document.activeElement };`);
-      expect(list).toEqual({ count: 241, current: '\tIndia\t91', focused: true });
+      expect(list).toEqual({ count: CATALOGUE.length, current: '\tIndia\t91', focused: true });
       // The list is no wider inside than out, and the code stands apart from the name.
       expect(
         await app.evaluate(
@@ -138,11 +149,11 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       await until(async () => !(await listOpen(app)), 'the list to close');
       expect(await selectorText(app)).toBe('\tGermany\t49\t ');
 
-      // Keys in the open list: two down from the current entry, Enter chooses.
+      // Keys in the open list: down from the current entry to Gibraltar, Enter chooses.
       await app.click('combobox', 'Country code');
       await until(async () => (await focusedRole(app)) === 'option', 'focus on the current entry');
-      await app.key('ArrowDown');
-      await app.key('ArrowDown');
+      for (let row = rowsBetween(entryNamed('Germany'), entryNamed('Gibraltar')); row > 0; row--)
+        await app.key('ArrowDown');
       await app.key('Enter');
       await until(async () => !(await listOpen(app)), 'the list to close');
       expect(await selectorText(app)).toBe('\tGibraltar\t350\t ');
@@ -218,6 +229,33 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       await app.back();
       await until(async () => !(await aboutShown(app)), 'the About screen to close');
     }
+
+    test('a start fetches only the font face it draws, and offline no face is left in error', async () => {
+      const from = site.requests.length;
+      await app.goto(site.url);
+      await started(app);
+      await offlineReady(app);
+      const fonts = await fontStatuses(app);
+      expect(new Set(site.requests.slice(from).filter((path) => path.endsWith('.woff2')))).toEqual(
+        new Set([expect.stringMatching(/^\/assets\/montserrat-title-500-[\w-]+\.woff2$/)]),
+      );
+      expect(fonts).toEqual({ loaded: 1, unloaded: 1 });
+      site.setOffline(true);
+      await app.reload();
+      await started(app);
+      expect(await fontStatuses(app)).toEqual({ loaded: 1, unloaded: 1 });
+    });
+
+    test('the privacy page has its icon: no request for one it does not name', async () => {
+      const from = site.requests.length;
+      await app.goto(`${site.url}privacy.html`);
+      await until(
+        () => app.evaluate<boolean>(`return document.querySelector('h1')?.textContent === 'PALVERO privacy policy'`),
+        'the privacy page',
+      );
+      await until(async () => site.requests.slice(from).includes('/favicon.svg'), 'the icon');
+      expect(site.requests.slice(from)).not.toContain('/favicon.ico');
+    });
 
     test('after one visit the app starts and works with no network', async () => {
       await app.goto(site.url);

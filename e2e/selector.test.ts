@@ -1,5 +1,6 @@
 import { devices, type Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { Company } from '../src/company';
 import { type AppSession, openApp } from './browser';
 
 let app: AppSession;
@@ -63,7 +64,7 @@ describe('the selector', () => {
     app = await openApp({ ...devices['Pixel 7'], viewport: { width, height: 780 }, reducedMotion: 'reduce' });
     const { page } = app;
     const texts = await labels(page);
-    expect(texts).toHaveLength(241);
+    expect(texts).toEqual(Company.getCompanies().map((entry) => entry.name));
     const layouts = await layoutOfEach(page, texts);
     expect(layouts.filter((layout) => !layout.codeShown).map((layout) => layout.label)).toEqual([]);
     if (width === 412) {

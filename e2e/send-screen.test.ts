@@ -1,5 +1,7 @@
 import { devices } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { CATALOGUE } from '../src/catalogue';
+import { entryNamed, rowsBetween } from '../test/entries';
 import { type AppSession, openApp } from './browser';
 
 let app: AppSession;
@@ -25,16 +27,16 @@ describe('the send screen', () => {
     expect(await page.evaluate(() => [document.title, document.documentElement.lang])).toEqual(['', 'en-US']);
   });
 
-  test('the list holds all 241 labels, opens on the current one, and a tap chooses', async () => {
+  test('the list holds every label, opens on the current one, and a tap chooses', async () => {
     app = await openApp();
     await numberField().fill('98765 43210');
     await selector().click();
     const options = list().getByRole('option');
-    expect(await options.count()).toBe(241);
+    expect(await options.count()).toBe(CATALOGUE.length);
     const first = options.first();
     expect(await first.getAttribute('aria-selected')).toBe('true');
     expect(await first.isVisible()).toBe(true);
-    await options.nth(229).click();
+    await list().getByRole('option', { name: 'United States 1', exact: true }).click();
     await list().waitFor({ state: 'detached' });
     expect(await selector().textContent()).toBe('\tUnited States\t1\t ');
     expect(await numberField().inputValue()).toBe('98765 43210');
@@ -52,8 +54,8 @@ describe('the send screen', () => {
     await selector().focus();
     await page.keyboard.press('Enter');
     await list().waitFor();
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('ArrowDown');
+    for (let row = rowsBetween(entryNamed('India', 1), entryNamed('Albania')); row > 0; row--)
+      await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await list().waitFor({ state: 'detached' });
     expect(await selector().textContent()).toBe('\tAlbania\t355\t ');

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,6 +18,8 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
 };
+/** What a host compresses: text of every kind; fonts and pictures come compressed already. */
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 
 export interface StaticServer {
   url: string;
@@ -41,8 +44,9 @@ export interface ServeOptions {
 }
 
 /**
- * Serves whatever `dir` holds at the time of each request, as a web host serves a deploy;
- * `pages` adds pages of other paths beside it.
+ * Serves whatever `dir` holds at the time of each request, as a web host serves a deploy (text
+ * gzipped, the caching the README asks for); `pages` adds pages of other paths beside it. The
+ * browser tests' own server and each test's site that changes or goes offline.
  */
 export async function serveFolder(
   dir: string,
@@ -69,18 +73,27 @@ export async function serveFolder(
         return;
       }
       sent.push({ path, bytes: Buffer.byteLength(body) });
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
       response.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'content-type': type,
         'cache-control': caching,
         etag,
+        vary: 'accept-encoding',
+        ...(gzip && { 'content-encoding': 'gzip' }),
       });
+      const compressor = gzip ? createGzip() : undefined;
+      compressor?.pipe(response);
+      const out = compressor ?? response;
       const text = body.toString();
       const cut = text.indexOf('<script type="module"');
       if (pageHeld && file.endsWith('index.html') && cut >= 0) {
-        response.write(text.slice(0, cut));
+        out.write(text.slice(0, cut));
+        // The screen's part goes out now, not when the compressor's window is full.
+        compressor?.flush();
         await pageHeld;
-        response.end(text.slice(cut));
-      } else response.end(body);
+        out.end(text.slice(cut));
+      } else out.end(body);
     } catch {
       response.writeHead(404).end();
     }

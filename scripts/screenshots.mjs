@@ -15,7 +15,7 @@ await page.evaluate(() => document.fonts.ready);
 await page.screenshot({ path: 'docs/send-screen.png' });
 
 await page.getByRole('combobox', { name: 'Country code' }).click();
-await page.getByRole('listbox').getByRole('option').nth(229).click();
+await page.getByRole('listbox').getByRole('option', { name: 'United States 1', exact: true }).click();
 await page.getByRole('combobox', { name: 'Country code' }).click();
 await still();
 await page.screenshot({ path: 'docs/country-list.png' });

@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { entryNamed, optionShowing } from '../test/entries';
 import { back } from '../test/history';
 import { settle } from '../test/settle';
 import { unhandledRejections } from '../test/unhandled-rejections';
@@ -139,7 +140,7 @@ async function useSendScreen(): Promise<void> {
     fireEvent.click(screen.getByRole('combobox', { name: 'Country code' }));
   });
   await act(() => {
-    fireEvent.click(within(screen.getByRole('listbox')).getAllByRole('option')[13]);
+    fireEvent.click(optionShowing(entryNamed('Australia').name));
   });
   fireEvent.input(screen.getByPlaceholderText('Enter contact number'), { target: { value: '412345678' } });
   fireEvent.input(screen.getByPlaceholderText('Enter Message'), { target: { value: 'hi' } });

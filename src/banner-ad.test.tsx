@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { entryNamed, optionShowing } from '../test/entries';
 import { back } from '../test/history';
 import { type Answer, RecordingAdsClient } from '../test/recording-ads-client';
 import { settle } from '../test/settle';
@@ -92,7 +93,7 @@ async function useSendScreen() {
     fireEvent.click(screen.getByRole('combobox', { name: 'Country code' }));
   });
   await act(() => {
-    fireEvent.click(within(screen.getByRole('listbox')).getAllByRole('option')[13]);
+    fireEvent.click(optionShowing(entryNamed('Australia').name));
   });
   const number = screen.getByPlaceholderText('Enter contact number') as HTMLInputElement;
   const message = screen.getByPlaceholderText('Enter Message') as HTMLInputElement;

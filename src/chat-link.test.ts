@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { entryNamed } from '../test/entries';
 import { CATALOGUE } from './catalogue';
 import { chatLink, extractCode, queryValue } from './chat-link';
 import { Company } from './company';
@@ -6,14 +7,14 @@ import { Company } from './company';
 describe('extractCode', () => {
   const codes = Company.getCompanies().map((company) => extractCode(company.name));
 
-  test.each([
-    [1, '\t\t91'],
-    [96, '\t\t91\t'],
-    [32, '\t\t1\t'],
-    [89, '\t-\t245\t'],
-    [225, '\t..\t1'],
-  ])('entry %i gives %j', (id, code) => {
-    expect(codes[id - 1]).toBe(code);
+  test.each<[country: string, code: string, which?: number]>([
+    ['India', '\t\t91'],
+    ['India', '\t\t91\t', 2],
+    ['British Virgin Islands', '\t\t1\t'],
+    ['Guinea-Bissau', '\t-\t245\t'],
+    ['U.S. Virgin Islands', '\t..\t1'],
+  ])('the label of %s gives %j', (country, code, which = 1) => {
+    expect(extractCode(entryNamed(country, which).name)).toBe(code);
   });
 
   test('over the catalogue: a leading TAB, a last TAB where the label has an ending, and only "-" and ".." beside TABs and digits', () => {

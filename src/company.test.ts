@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
+import { entryNamed } from '../test/entries';
 import { CATALOGUE } from './catalogue';
 import { Company } from './company';
 
 const companies = Company.getCompanies();
-const byId = (id: number) => companies[id - 1];
 
 function parts(name: string) {
   const match = /^\t([^\t]+)\t([1-9]\d{0,2})(|\t|\t )$/.exec(name);
@@ -20,19 +20,19 @@ describe('the dialing-code catalogue', () => {
     });
   });
 
-  test.each([
-    [1, '\tIndia\t91'],
-    [3, '\tAlbania\t355\t '],
-    [32, '\tBritish Virgin Islands\t1\t'],
-    [89, '\tGuinea-Bissau\t245\t '],
-    [96, '\tIndia\t91\t '],
-    [225, '\tU.S. Virgin Islands\t1'],
-    [241, '\tZimbabwe\t263\t '],
-    [57, '\tDemocratic Republic of the Congo\t243'],
-    [185, '\tSaint Vincent and the Grenadines\t1'],
-    [188, '\tSao Tome and Principe\t239'],
-  ])('entry %i is %j', (id, name) => {
-    expect(byId(id).name).toBe(name);
+  test.each<[country: string, label: string, which?: number]>([
+    ['India', '\tIndia\t91'],
+    ['India', '\tIndia\t91\t ', 2],
+    ['Albania', '\tAlbania\t355\t '],
+    ['British Virgin Islands', '\tBritish Virgin Islands\t1\t'],
+    ['Guinea-Bissau', '\tGuinea-Bissau\t245\t '],
+    ['U.S. Virgin Islands', '\tU.S. Virgin Islands\t1'],
+    ['Zimbabwe', '\tZimbabwe\t263\t '],
+    ['Democratic Republic of the Congo', '\tDemocratic Republic of the Congo\t243'],
+    ['Saint Vincent and the Grenadines', '\tSaint Vincent and the Grenadines\t1'],
+    ['Sao Tome and Principe', '\tSao Tome and Principe\t239'],
+  ])('the label of %s is %j', (country, name, which = 1) => {
+    expect(entryNamed(country, which).name).toBe(name);
   });
 
   test('every label is TAB, country, TAB, code and the ending of its row, and the endings are as the catalogue has them', () => {
@@ -45,12 +45,33 @@ describe('the dialing-code catalogue', () => {
       expect(name).toMatch(/^[\t -~]+$/);
       parts(name);
     }
-    const idsEnding = (ending: string) => companies.filter((c) => parts(c.name).ending === ending).map((c) => c.id);
-    expect(idsEnding('')).toEqual([
-      1, 2, 28, 31, 42, 57, 61, 66, 184, 185, 188, 198, 200, 207, 219, 223, 225, 228, 229, 237, 238,
+    // Every other label ends with TAB and a blank: the pattern admits no fourth ending.
+    const ending = (wanted: string) =>
+      companies.map((c) => parts(c.name)).flatMap(({ country, ending }) => (ending === wanted ? [country] : []));
+    expect(ending('')).toEqual([
+      'India',
+      'Afghanistan',
+      'Bosnia and Herzegovina',
+      'British Indian Ocean Territory',
+      'Central African Republic',
+      'Democratic Republic of the Congo',
+      'Dominican Republic',
+      'Equatorial Guinea',
+      'Saint Pierre and Miquelon',
+      'Saint Vincent and the Grenadines',
+      'Sao Tome and Principe',
+      'Solomon Islands',
+      'South Africa',
+      'Svalbard and Jan Mayen',
+      'Trinidad and Tobago',
+      'Turks and Caicos Islands',
+      'U.S. Virgin Islands',
+      'United Arab Emirates',
+      'United Kingdom',
+      'Wallis and Futuna',
+      'Western Sahara',
     ]);
-    expect(idsEnding('\t')).toEqual([32]);
-    expect(idsEnding('\t ')).toHaveLength(219);
+    expect(ending('\t')).toEqual(['British Virgin Islands']);
   });
 
   test('names hold letters and single blanks, but for Guinea-Bissau and U.S. Virgin Islands', () => {
@@ -67,27 +88,51 @@ describe('the dialing-code catalogue', () => {
   });
 
   test('204 codes occur; those shared belong to the entries listed for them', () => {
-    const byCode = new Map<string, number[]>();
-    for (const { id, name } of companies) {
-      const { code } = parts(name);
-      byCode.set(code, [...(byCode.get(code) ?? []), id]);
+    const byCode = new Map<string, string[]>();
+    for (const { name } of companies) {
+      const { country, code } = parts(name);
+      byCode.set(code, [...(byCode.get(code) ?? []), country]);
     }
     expect(byCode.size).toBe(204);
-    const shared = Object.fromEntries([...byCode].filter(([, ids]) => ids.length > 1));
+    const shared = Object.fromEntries([...byCode].filter(([, countries]) => countries.length > 1));
     expect(shared).toEqual({
       '1': [
-        5, 8, 10, 17, 20, 25, 32, 39, 41, 60, 61, 84, 85, 105, 142, 158, 172, 181, 182, 185, 195, 219, 223, 225, 230,
+        'American Samoa',
+        'Anguilla',
+        'Antigua and Barbuda',
+        'Bahamas',
+        'Barbados',
+        'Bermuda',
+        'British Virgin Islands',
+        'Canada',
+        'Cayman Islands',
+        'Dominica',
+        'Dominican Republic',
+        'Grenada',
+        'Guam',
+        'Jamaica',
+        'Montserrat',
+        'Northern Mariana Islands',
+        'Puerto Rico',
+        'Saint Kitts and Nevis',
+        'Saint Lucia',
+        'Saint Vincent and the Grenadines',
+        'Sint Maarten',
+        'Trinidad and Tobago',
+        'Turks and Caicos Islands',
+        'U.S. Virgin Islands',
+        'United States',
       ],
-      '44': [87, 101, 107, 229],
-      '61': [14, 46, 47],
-      '7': [109, 177],
-      '47': [159, 207],
-      '64': [152, 169],
-      '91': [1, 96],
-      '212': [143, 238],
-      '262': [135, 175],
-      '590': [179, 183],
-      '599': [54, 150],
+      '44': ['Guernsey', 'Isle of Man', 'Jersey', 'United Kingdom'],
+      '61': ['Australia', 'Christmas Island', 'Cocos Islands'],
+      '7': ['Kazakhstan', 'Russia'],
+      '47': ['Norway', 'Svalbard and Jan Mayen'],
+      '64': ['New Zealand', 'Pitcairn'],
+      '91': ['India', 'India'],
+      '212': ['Morocco', 'Western Sahara'],
+      '262': ['Mayotte', 'Reunion'],
+      '590': ['Saint Barthelemy', 'Saint Martin'],
+      '599': ['Curacao', 'Netherlands Antilles'],
     });
   });
 

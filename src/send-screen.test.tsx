@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { entryNamed, optionShowing } from '../test/entries';
 import { Company } from './company';
 import { MyApp } from './my-app';
 import { loadNumberReader } from './number-reader';
@@ -52,10 +53,11 @@ async function openList() {
   return within(screen.getByRole('listbox')).getAllByRole('option');
 }
 
-async function choose(index: number) {
+/** Taps the selector, then the entry with this label in the list. */
+async function choose(label: string) {
   const user = userEvent.setup();
   await user.click(selector());
-  await user.click(within(screen.getByRole('listbox')).getAllByRole('option')[index]);
+  await user.click(optionShowing(label));
 }
 
 /** Types key by key, as the user does. */
@@ -79,15 +81,13 @@ describe('the send screen', () => {
   });
 
   test.each([
-    ['the second India', 95, '91'],
-    ['one of the 25 entries with code 1', 229, '1'],
-  ])('choosing %s shows and marks exactly that entry, and Send takes its code', async (_, index, code) => {
-    await choose(index);
-    expect(selector().textContent).toBe(LABELS[index]);
-    const marked = (await openList()).flatMap((option, i) =>
-      option.getAttribute('aria-selected') === 'true' ? [i] : [],
-    );
-    expect(marked).toEqual([index]);
+    ['the second India', entryNamed('India', 2).name, '91'],
+    ['one of the entries that share code 1', entryNamed('United States').name, '1'],
+  ])('choosing %s shows and marks exactly that entry, and Send takes its code', async (_, label, code) => {
+    await choose(label);
+    expect(selector().textContent).toBe(label);
+    const marked = (await openList()).filter((option) => option.getAttribute('aria-selected') === 'true');
+    expect(marked.map((option) => option.textContent)).toEqual([label]);
     await act(() => {
       fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
     });
@@ -98,20 +98,20 @@ describe('the send screen', () => {
   });
 
   test.each([
-    ['another entry', 3, '213'],
-    ['the current entry again', 0, '91'],
-  ])('choosing %s keeps what was typed, and Send takes it', async (_, index, code) => {
+    ['another entry', entryNamed('Algeria').name, '213'],
+    ['the current entry again', entryNamed('India', 1).name, '91'],
+  ])('choosing %s keeps what was typed, and Send takes it', async (_, label, code) => {
     await type(numberField(), '555 0100');
     await type(messageField(), 'hello');
-    await choose(index);
-    expect(selector().textContent).toBe(LABELS[index]);
+    await choose(label);
+    expect(selector().textContent).toBe(label);
     expect([numberField().value, messageField().value]).toEqual(['555 0100', 'hello']);
     send();
     expect(links).toEqual([`${LINK_PREFIX}${code}5550100&text=hello`]);
   });
 
   test('choosing before typing leaves the number field empty', async () => {
-    await choose(10);
+    await choose(entryNamed('Argentina').name);
     expect(numberField().value).toBe('');
     send();
     expect(links).toEqual([`${LINK_PREFIX}54&text=`]);

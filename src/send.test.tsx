@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { entryNamed, optionShowing } from '../test/entries';
 import { RecordingAdsClient } from '../test/recording-ads-client';
 import { settle } from '../test/settle';
 import { unhandledRejections } from '../test/unhandled-rejections';
-import { Company } from './company';
 import { MyApp } from './my-app';
 import { loadNumberReader } from './number-reader';
 import { type LaterLinkOpener, type OpenOptions, type UrlOpener, urlOpener } from './platform/url-opener';
@@ -89,30 +89,45 @@ function type(field: HTMLInputElement, text: string): void {
   fireEvent.input(field);
 }
 
-async function select(id: number): Promise<void> {
-  fireEvent.click(screen.getByRole('combobox', { name: 'Country code' }));
-  const options = await screen.findAllByRole('option');
-  fireEvent.click(options[id - 1]);
-  const label = Company.getCompanies()[id - 1].name;
-  await waitFor(() => expect(screen.getByRole('combobox', { name: 'Country code' }).textContent).toBe(label));
+const selector = () => screen.getByRole('combobox', { name: 'Country code' });
+
+/** Chooses the entry with this label from the list, unless it is the current one. */
+async function select(label: string): Promise<void> {
+  if (selector().textContent === label) return;
+  fireEvent.click(selector());
+  await screen.findByRole('listbox');
+  fireEvent.click(optionShowing(label));
+  await waitFor(() => expect(selector().textContent).toBe(label));
 }
 
 describe('pressing Send composes the link', () => {
-  // entry, number, message, the link's phone and its encoded text
-  const cases: [number, string, string, string, string][] = [
-    [1, '9876543210', 'Hello there', '919876543210', 'Hello%20there'],
-    [96, '', '', '91', ''],
-    [32, '(284) 555-0100', 'a&b=c', '12845550100', 'a%26b%3Dc'],
-    [89, '+245 955-1234', '#1 + 50% off', '2459551234', '%231%20%2B%2050%25%20off'],
-    [225, '٣٤٠ ٧٧٧-١٢٣٤', 'Olá, café 👋🏽', '13407771234', 'Ol%C3%A1%2C%20caf%C3%A9%20%F0%9F%91%8B%F0%9F%8F%BD'],
-    [1, '९८७६५ ४३२१०', 'नमस्ते', '919876543210', '%E0%A4%A8%E0%A4%AE%E0%A4%B8%E0%A5%8D%E0%A4%A4%E0%A5%87'],
-    [161, '۰۳۰۰ ۱۲۳۴۵۶۷', 'سلام?', '923001234567', '%D8%B3%D9%84%D8%A7%D9%85%3F'],
-    [106, '０９０ １２３４ ５６７８', 'x&phone=1', '819012345678', 'x%26phone%3D1'],
+  // the entry's label, number, message, the link's phone and its encoded text
+  const cases: [string, string, string, string, string][] = [
+    [entryNamed('India', 1).name, '9876543210', 'Hello there', '919876543210', 'Hello%20there'],
+    [entryNamed('India', 2).name, '', '', '91', ''],
+    [entryNamed('British Virgin Islands').name, '(284) 555-0100', 'a&b=c', '12845550100', 'a%26b%3Dc'],
+    [entryNamed('Guinea-Bissau').name, '+245 955-1234', '#1 + 50% off', '2459551234', '%231%20%2B%2050%25%20off'],
+    [
+      entryNamed('U.S. Virgin Islands').name,
+      '٣٤٠ ٧٧٧-١٢٣٤',
+      'Olá, café 👋🏽',
+      '13407771234',
+      'Ol%C3%A1%2C%20caf%C3%A9%20%F0%9F%91%8B%F0%9F%8F%BD',
+    ],
+    [
+      entryNamed('India', 1).name,
+      '९८७६५ ४३२१०',
+      'नमस्ते',
+      '919876543210',
+      '%E0%A4%A8%E0%A4%AE%E0%A4%B8%E0%A5%8D%E0%A4%A4%E0%A5%87',
+    ],
+    [entryNamed('Pakistan').name, '۰۳۰۰ ۱۲۳۴۵۶۷', 'سلام?', '923001234567', '%D8%B3%D9%84%D8%A7%D9%85%3F'],
+    [entryNamed('Japan').name, '０９０ １２３４ ５６７８', 'x&phone=1', '819012345678', 'x%26phone%3D1'],
   ];
 
-  test.each(cases)('entry %i, number %j, message %j', async (id, number, message, phone, text) => {
+  test.each(cases)('entry %j, number %j, message %j', async (label, number, message, phone, text) => {
     render(<MyApp />);
-    if (id !== 1) await select(id);
+    await select(label);
     type(numberField(), number);
     type(messageField(), message);
     send();
@@ -235,7 +250,7 @@ describe('a press before the numbering plans have come', () => {
     render(<fresh.MyApp />);
     type(numberField(), '07400 123456');
     type(messageField(), 'hi');
-    await select(229);
+    await select(entryNamed('United Kingdom').name);
     send();
     type(numberField(), '999');
     expect(opener.later).toBe(1);
