@@ -149,7 +149,10 @@ describe("the keyboard's own keys", () => {
     await type(numberField(), '555 0100{Enter}hi & bye{Enter}');
     expect(links).toHaveLength(1);
     send();
-    expect(links).toEqual([`${LINK_PREFIX}915550100&text=hi%20%26%20bye`, `${LINK_PREFIX}915550100&text=hi%20%26%20bye`]);
+    expect(links).toEqual([
+      `${LINK_PREFIX}915550100&text=hi%20%26%20bye`,
+      `${LINK_PREFIX}915550100&text=hi%20%26%20bye`,
+    ]);
   });
 
   test('Enter that ends a composition of an input method sends nothing', () => {
