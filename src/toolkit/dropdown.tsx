@@ -184,9 +184,9 @@ interface MenuProps<T> {
 
 /**
  * The pop-up list: the current item is marked, focused and scrolled to sit over the button. When
- * the screen turns or changes size, it is laid out again around the item that has focus. Once its
- * search field has been used, the list stands at the top of the screen and ends above a keyboard,
- * so that what the search finds shows under it.
+ * the screen turns or changes size, it is laid out again around the item that has focus. It ends
+ * above a keyboard; once something is typed in its search field, it stands at the top of the
+ * screen, as wide as it may be, so that what the search finds shows under the field.
  */
 class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
   state = { query: '' };
@@ -195,102 +195,72 @@ class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
   private readonly field = createRef<HTMLInputElement>();
   private typed = '';
   private typedAt = Number.NEGATIVE_INFINITY;
+  /** Whether something has been typed in the search field: the list then stands at the top, as wide as it may be. */
   private searched = false;
-  private searchedWidth = 0;
-  private shownFor: { query: string; shown: number[] } | undefined;
+  /** The places in `items` of the items shown, in order: all of them, or what the search finds. */
+  private shown: number[] = [];
 
   componentDidMount(): void {
-    this.layOut(this.shown().indexOf(this.props.current));
-    window.addEventListener('resize', this.onResize);
+    this.layOut(this.shown.indexOf(this.props.current));
+    addEventListener('resize', this.onResize);
     window.visualViewport?.addEventListener('resize', this.onResize);
   }
 
   componentDidUpdate(_: MenuProps<T>, previous: { query: string }): void {
     // What the search finds shows from its first item.
-    if (previous.query !== this.state.query && this.list.current) this.list.current.scrollTop = 0;
+    if (previous.query !== this.state.query) this.list.current!.scrollTop = 0;
     this.layOut(this.focusedPlace());
   }
 
   componentWillUnmount(): void {
-    window.removeEventListener('resize', this.onResize);
+    removeEventListener('resize', this.onResize);
     window.visualViewport?.removeEventListener('resize', this.onResize);
-  }
-
-  /** The places in `items` of the items shown, in order. */
-  private shown(): number[] {
-    const { items, search } = this.props;
-    const { query } = this.state;
-    if (this.shownFor?.query !== query) {
-      const all = items.map((_, index) => index);
-      const shown = search && query.trim() ? all.filter((index) => search.matches(items[index].value, query)) : all;
-      this.shownFor = { query, shown };
-    }
-    return this.shownFor.shown;
   }
 
   /** The place among the shown items of the one that has focus; -1 if none has. */
   private focusedPlace(): number {
-    const options = this.list.current?.children;
-    return options ? Array.prototype.indexOf.call(options, document.activeElement) : -1;
+    return Array.prototype.indexOf.call(this.list.current!.children, document.activeElement);
   }
 
   private readonly onResize = () => {
     const focused = this.focusedPlace();
-    this.layOut(focused >= 0 ? focused : this.shown().indexOf(this.props.current));
+    this.layOut(focused >= 0 ? focused : this.shown.indexOf(this.props.current));
   };
 
   /** Places the list inside the screen with the item at `place` over the button, as far as it can. */
   private layOut(place: number): void {
-    const menu = this.menu.current;
-    const list = this.list.current;
-    if (!menu || !list) return;
+    const menu = this.menu.current!;
+    const list = this.list.current!;
     const anchor = this.props.anchor();
-    const origin = menu.offsetParent?.getBoundingClientRect() ?? {
-      top: 0,
-      left: 0,
-      width: window.innerWidth,
-      height: window.innerHeight,
-    };
+    const origin = (menu.offsetParent ?? document.documentElement).getBoundingClientRect();
     // What a keyboard covers is not room.
     const bottom = Math.min(origin.height, visibleEnd() - origin.top);
     // The width first: a long item wraps, and the heights follow from it.
     const left = Math.max(MENU_MARGIN, anchor.left - origin.left - 16);
+    const widest = origin.width - left - MENU_MARGIN;
     menu.style.left = `${left}px`;
-    // While a search narrows it, the list keeps the width it had.
-    const least = Math.max(anchor.width + 32, this.searchedWidth);
-    menu.style.minWidth = `${Math.min(least, origin.width - left - MENU_MARGIN)}px`;
-    menu.style.maxWidth = `${origin.width - left - MENU_MARGIN}px`;
+    menu.style.minWidth = `${this.searched ? widest : Math.min(anchor.width + 32, widest)}px`;
+    menu.style.maxWidth = `${widest}px`;
     // The search field and what it says, above the items.
-    let head = 0;
-    for (const child of menu.children) if (child !== list) head += (child as HTMLElement).offsetHeight;
+    const head = menu.scrollHeight - list.clientHeight;
     const item = list.children[Math.max(0, place)] as HTMLElement | undefined;
     const itemTop = item?.offsetTop ?? 0;
-    const height = Math.min(bottom - 2 * MENU_MARGIN, head + (list.hidden ? 0 : list.scrollHeight));
-    const wanted = this.searched ? MENU_MARGIN : anchor.top - origin.top - head - itemTop;
-    const top = Math.min(Math.max(MENU_MARGIN, wanted), bottom - MENU_MARGIN - height);
+    const itemHeight = item?.offsetHeight ?? 0;
+    const height = Math.min(bottom - 2 * MENU_MARGIN, head + list.scrollHeight);
+    const top = Math.min(
+      Math.max(MENU_MARGIN, this.searched ? 0 : anchor.top - origin.top - head - itemTop),
+      bottom - MENU_MARGIN - height,
+    );
     menu.style.top = `${top}px`;
     menu.style.maxHeight = `${height}px`;
-    if (this.searched) {
-      // At the top of the screen, the focused item only needs to be in view.
-      if (item && place >= 0)
-        list.scrollTop = Math.min(Math.max(list.scrollTop, itemTop + item.offsetHeight - list.clientHeight), itemTop);
-      return;
-    }
-    // Over the button where the list reaches it; inside the list in any case.
-    const over = Math.min(Math.max(0, anchor.top - origin.top - top - head), height - head - (item?.offsetHeight ?? 0));
-    list.scrollTop = itemTop - over;
+    // Over the button where the list reaches it, unless a search has moved the list; inside the list in any case.
+    const over = this.searched ? itemTop - list.scrollTop : anchor.top - origin.top - top - head;
+    if (place >= 0) list.scrollTop = itemTop - Math.min(Math.max(0, over), height - head - itemHeight);
   }
 
   private focusItem(place: number): void {
-    const options = this.list.current?.children;
-    if (!options || options.length === 0) return;
-    const clamped = Math.min(Math.max(0, place), options.length - 1);
-    (options[clamped] as HTMLElement).focus();
-  }
-
-  /** The item Tab goes to from the search field: the current one if it is shown, else the first. */
-  private tabStop(): number {
-    return Math.max(0, this.shown().indexOf(this.props.current));
+    const options = this.list.current!.children;
+    (options[Math.min(Math.max(0, place), options.length - 1)] as HTMLElement | undefined)?.focus();
   }
 
   /** Type-ahead: moves to the next item whose label starts with what was typed. */
@@ -299,7 +269,7 @@ class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
     this.typedAt = now;
     this.typed += key.toLowerCase();
     const { items } = this.props;
-    const shown = this.shown();
+    const shown = this.shown;
     // A new search starts after the focused item; a longer prefix may still be that item's.
     let found = findByPrefix(items, shown, this.typed, this.typed.length === 1 ? at + 1 : Math.max(0, at));
     // The same letter again goes on to the next item with it.
@@ -308,85 +278,56 @@ class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
     if (found >= 0) this.focusItem(found);
   }
 
-  private choosePlace(place: number): void {
-    const index = this.shown()[place];
-    if (index !== undefined) this.props.onChoose(this.props.items[index].value);
-  }
-
+  /** The keys of the search field and of the list; the focus stays in the pop-up. */
   private readonly onKeyDown = (event: KeyboardEvent) => {
-    const options = this.list.current?.children;
-    if (!options) return;
+    const { items, current, onChoose, onDismiss } = this.props;
+    const { key } = event;
+    const shown = this.shown;
     const at = this.focusedPlace();
-    const printable = event.key.length === 1 && !event.altKey && !event.ctrlKey && !event.metaKey;
-    // A space in the middle of a typed prefix is part of it; otherwise it chooses.
-    const typing = event.timeStamp - this.typedAt <= TYPE_AHEAD_MS && this.typed !== '';
-    if (printable && (event.key !== ' ' || typing)) {
-      event.preventDefault();
-      this.typeAhead(event.key, at, event.timeStamp);
-      return;
+    const choose = (place: number) => shown[place] !== undefined && onChoose(items[shown[place]].value);
+    let act: (() => unknown) | undefined;
+    if (key === 'Escape') act = onDismiss;
+    else if (event.target === this.field.current) {
+      // What is typed is the field's; the arrows and Tab go into the list, Enter takes what it found first.
+      const moves: Record<string, number> = { ArrowDown: 0, ArrowUp: shown.length - 1, Tab: shown.indexOf(current) };
+      if (key in moves) act = () => this.focusItem(Math.max(0, moves[key]));
+      else if (key === 'Enter' && !event.isComposing) act = () => choose(0);
+    } else if (key === 'Tab') act = () => this.field.current?.focus();
+    else if (key.length === 1 && !event.altKey && !event.ctrlKey && !event.metaKey) {
+      // A space in the middle of a typed prefix is part of it; otherwise it chooses.
+      const typing = event.timeStamp - this.typedAt <= TYPE_AHEAD_MS && this.typed !== '';
+      act = key === ' ' && !typing ? () => choose(at) : () => this.typeAhead(key, at, event.timeStamp);
+    } else if (key === 'Enter') act = () => choose(at);
+    else {
+      const moves: Record<string, number> = {
+        ArrowDown: at + 1,
+        ArrowUp: at - 1,
+        Home: 0,
+        End: shown.length - 1,
+        PageDown: at + 8,
+        PageUp: at - 8,
+      };
+      if (key in moves) act = () => this.focusItem(moves[key]);
     }
-    const moves: Record<string, number> = {
-      ArrowDown: at + 1,
-      ArrowUp: at - 1,
-      Home: 0,
-      End: options.length - 1,
-      PageDown: at + 8,
-      PageUp: at - 8,
-    };
-    if (event.key in moves) {
-      event.preventDefault();
-      this.focusItem(moves[event.key]);
-    } else if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      if (at >= 0) this.choosePlace(at);
-    } else if (event.key === 'Escape') {
-      event.preventDefault();
-      this.props.onDismiss();
-    } else if (event.key === 'Tab') {
-      // The focus stays in the pop-up: it goes between the search field and the list.
-      event.preventDefault();
-      this.field.current?.focus();
-    }
+    if (!act) return;
+    event.preventDefault();
+    act();
   };
-
-  private readonly onSearchKeyDown = (event: KeyboardEvent) => {
-    if (event.isComposing) return;
-    const last = this.shown().length - 1;
-    const moves: Record<string, number> = { ArrowDown: 0, ArrowUp: last, Tab: this.tabStop() };
-    if (event.key in moves) {
-      event.preventDefault();
-      this.focusItem(moves[event.key]);
-    } else if (event.key === 'Enter') {
-      event.preventDefault();
-      this.choosePlace(0);
-    } else if (event.key === 'Escape') {
-      event.preventDefault();
-      this.props.onDismiss();
-    }
-  };
-
-  /** From the first use of the search field on, the list stands at the top of the screen. */
-  private startSearching(): void {
-    if (this.searched) return;
-    this.searched = true;
-    this.searchedWidth = this.menu.current?.getBoundingClientRect().width ?? 0;
-    this.layOut(this.focusedPlace());
-  }
-
-  // After the tap that gave the focus: moved in the middle of it, the field could hand its click to an item.
-  private readonly onSearchFocus = () => requestAnimationFrame(() => this.startSearching());
 
   private readonly onSearchInput = (event: Event) => {
-    this.startSearching();
+    this.searched = true;
     this.setState({ query: (event.currentTarget as HTMLInputElement).value });
   };
 
-  render({ items, current, label, textStyle, search, onChoose }: MenuProps<T>): ComponentChild {
-    const shown = this.shown();
-    const tabStop = this.tabStop();
+  render({ items, current, label, textStyle, search, onChoose }: MenuProps<T>, { query }: { query: string }) {
+    const all = items.map((_, index) => index);
+    const shown = search && query.trim() ? all.filter((i) => search.matches(items[i].value, query)) : all;
+    this.shown = shown;
+    const tabStop = Math.max(0, shown.indexOf(current));
     return (
-      <div ref={this.menu} class={classes('tk-menu', textLook(textStyle))}>
-        {search && (
+      // biome-ignore lint/a11y/noStaticElementInteractions: the keys of the search field and of the options come here
+      <div ref={this.menu} class={classes('tk-menu', textLook(textStyle))} onKeyDown={this.onKeyDown}>
+        {search && [
           <input
             ref={this.field}
             type="search"
@@ -395,26 +336,15 @@ class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
             placeholder={search.label}
             autoComplete="off"
             spellcheck={false}
-            onFocus={this.onSearchFocus}
             onInput={this.onSearchInput}
-            onKeyDown={this.onSearchKeyDown}
-          />
-        )}
-        {search && (
-          <div class="tk-menu-empty" role="status">
-            {shown.length === 0 ? search.noMatch : ''}
-          </div>
-        )}
-        <div
-          ref={this.list}
-          class="tk-menu-list"
-          role="listbox"
-          aria-label={label}
-          hidden={shown.length === 0}
-          onKeyDown={this.onKeyDown}
-        >
+          />,
+          <div class="tk-menu-empty tk-hint" role="status">
+            {shown.length ? '' : search.noMatch}
+          </div>,
+        ]}
+        <div ref={this.list} class="tk-menu-list" role="listbox" aria-label={label} hidden={!shown.length}>
           {shown.map((index, place) => (
-            // biome-ignore lint/a11y/useKeyWithClickEvents: the listbox takes the keys for all its options
+            // biome-ignore lint/a11y/useKeyWithClickEvents: the pop-up takes the keys for all its options
             <div
               key={index}
               role="option"

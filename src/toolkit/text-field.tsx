@@ -60,7 +60,7 @@ export class TextEditingController {
 /** The on-screen keyboard the field asks for: `phone` is the keypad with `+`. */
 export type KeyboardType = 'text' | 'number' | 'phone';
 
-const INPUT_MODES: Record<KeyboardType, string> = { text: 'text', number: 'numeric', phone: 'tel' };
+const INPUT_MODES: Partial<Record<KeyboardType, string>> = { number: 'numeric', phone: 'tel' };
 
 /** What the keyboard's action key says; `next` also moves the focus to the next text field of the page. */
 export type TextInputAction = 'done' | 'go' | 'next' | 'search' | 'send';
@@ -126,23 +126,18 @@ export class TextField extends Component<Props> {
   private readonly onSelect = () => this.sync();
 
   private readonly onKeyDown = (event: KeyboardEvent) => {
+    const { textInputAction, onSubmitted } = this.props;
     // 229: a key an input method takes, which some engines report without isComposing.
     if (event.key !== 'Enter' || event.isComposing || event.keyCode === 229) return;
-    const { textInputAction, onSubmitted, controller } = this.props;
-    if (textInputAction !== 'next' && !onSubmitted) return;
+    if (textInputAction === 'next') {
+      // The next text field of the same page, in the page's order.
+      const input = event.currentTarget as HTMLInputElement;
+      const fields = [...input.closest('.tk-page, .tk-popup')!.querySelectorAll('input')];
+      fields[fields.indexOf(input) + 1]?.focus();
+    } else if (!onSubmitted) return;
     event.preventDefault();
-    if (textInputAction === 'next') this.focusNextField();
-    onSubmitted?.(controller.text);
+    onSubmitted?.(this.props.controller.text);
   };
-
-  /** The next text field of the same page, in the order of the page; none after the last. */
-  private focusNextField(): void {
-    const input = this.input.current;
-    const page = input?.closest('.tk-page, .tk-popup');
-    if (!input || !page) return;
-    const fields = [...page.querySelectorAll<HTMLInputElement>('input.tk-text-field:not(:disabled)')];
-    fields[fields.indexOf(input) + 1]?.focus();
-  }
 
   private readonly onCompositionStart = () => {
     this.composingFrom = this.input.current?.selectionStart ?? -1;
@@ -163,7 +158,7 @@ export class TextField extends Component<Props> {
           look({ 'text-align': textAlign, color: textStyle?.color, 'font-size': textStyle?.fontSize }),
         )}
         type="text"
-        inputMode={INPUT_MODES[keyboardType]}
+        inputMode={INPUT_MODES[keyboardType] ?? 'text'}
         enterkeyhint={textInputAction}
         autoComplete="off"
         placeholder={hint}
