@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: Chromium driven by playwright-core against the production build.
+// Browser tests against the production build, which e2e/serve.ts serves: most on Chromium
+// (playwright-core); the journey and the reach on Chromium, WebKit (WebKitWebDriver, through
+// e2e/drivers/webdriver.ts) and Firefox (puppeteer-core over WebDriver BiDi).
 export default defineConfig({
   test: {
     environment: 'node',

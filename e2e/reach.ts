@@ -33,7 +33,7 @@ export const VIEWPORTS: readonly Viewport[] = [
 const label = ({ width, height, zoom }: Viewport) => `${width}x${height}${zoom ? ` at ${zoom} %` : ''}`;
 
 /**
- * What a keyboard covers, in the page's CSS pixels: the issue's 260 to 330 upright, less turned;
+ * What a keyboard covers, in the page's CSS pixels: a phone's is 260 to 330 tall upright, less turned;
  * zoomed, the same keyboard covers fewer CSS pixels.
  */
 const keyboardHeight = ({ width, height, zoom = 100 }: Viewport) =>

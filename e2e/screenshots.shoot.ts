@@ -1,5 +1,6 @@
 // `npm run screenshots`: the send screen, the open list, About and the privacy page on each engine at each size
-// below, in docs/engines/, and the three engines side by side per screen and size.
+// below, in docs/engines/, and the three engines side by side per screen and size; and the
+// README's pictures of the first three, on Chromium as a Pixel 7, in docs/.
 import { mkdirSync } from 'node:fs';
 import sharp from 'sharp';
 import { test } from 'vitest';
@@ -18,14 +19,15 @@ const SIZES = [
 ].map(([width, height]) => ({ width, height, name: `${width}x${height}` }));
 type Size = (typeof SIZES)[number];
 const SCREENS = ['send-screen', 'country-list', 'about-screen', 'privacy-page'] as const;
+type Screen = (typeof SCREENS)[number];
 const DIR = 'docs/engines';
 
-/** Until the page is live and still: no control waiting for the app, no font loading, nothing moving. */
+/** Until the app is live and still: it takes presses itself, no font is loading, nothing moves. */
 const still = async (app: AppDriver) => {
   await until(
     () =>
       app.evaluate<boolean>(
-        "return !document.querySelector(':disabled') && document.fonts.status === 'loaded' && document.getAnimations().every((a) => a.playState !== 'running')",
+        "return window.tkEarly === null && document.fonts.status === 'loaded' && document.getAnimations().every((a) => a.playState !== 'running')",
       ),
     'a live and still page',
   );
@@ -35,23 +37,37 @@ const still = async (app: AppDriver) => {
   );
 };
 
-async function shoot(app: AppDriver, url: string, { width, height, name }: Size): Promise<void> {
+/** Shoots each screen that `path` gives a file for. */
+async function shoot(
+  app: AppDriver,
+  url: string,
+  { width, height }: Pick<Size, 'width' | 'height'>,
+  path: (screen: Screen) => string | undefined,
+): Promise<void> {
+  const take = async (screen: Screen) => {
+    const file = path(screen);
+    if (file) await app.screenshot(file);
+  };
   await app.resize(width, height);
   await app.goto(url);
   await until(() => app.evaluate<boolean>(`return document.querySelector('h1')?.textContent === 'PALVERO'`), 'start');
   await app.evaluate('return document.fonts.ready.then(() => null)');
   await still(app);
-  await app.screenshot(`${DIR}/${app.engine}-${name}-send-screen.png`);
+  await take('send-screen');
   await app.click('combobox', 'Country code');
   await app.click('option', 'United States 1');
+  // Opened again only once it has closed: a tap on the closing list would land on the list.
+  await until(() => app.evaluate<boolean>(`return document.querySelector('[role=listbox]') === null`), 'list closed');
   await app.click('combobox', 'Country code');
+  await until(() => app.evaluate<boolean>(`return document.querySelector('[role=listbox]') !== null`), 'list open');
   await still(app);
-  await app.screenshot(`${DIR}/${app.engine}-${name}-country-list.png`);
+  await take('country-list');
   await app.key('Escape');
   await app.click('button', 'About');
   await until(() => app.evaluate<boolean>('return [...document.images].every((image) => image.complete)'), 'pictures');
   await still(app);
-  await app.screenshot(`${DIR}/${app.engine}-${name}-about-screen.png`);
+  await take('about-screen');
+  if (!path('privacy-page')) return;
   // The privacy page the About screen links to, as the web opens it.
   await app.goto(`${url}privacy.html`);
   await until(
@@ -59,8 +75,22 @@ async function shoot(app: AppDriver, url: string, { width, height, name }: Size)
     'privacy page',
   );
   await app.evaluate('return document.fonts.ready.then(() => null)');
-  await app.screenshot(`${DIR}/${app.engine}-${name}-privacy-page.png`);
+  await take('privacy-page');
 }
+
+test("the README's pictures", async () => {
+  const site = await serveFolder('dist');
+  // A Pixel 7's screen at twice its CSS pixels.
+  const app = await launchChromium(`http://127.0.0.1:${site.port}`, { deviceScaleFactor: 2 });
+  try {
+    await shoot(app, site.url, { width: 412, height: 839 }, (screen) =>
+      screen === 'privacy-page' ? undefined : `docs/${screen}.png`,
+    );
+  } finally {
+    await app.close();
+    await site.close();
+  }
+});
 
 test('screenshots on every engine', async () => {
   mkdirSync(DIR, { recursive: true });
@@ -76,7 +106,7 @@ test('screenshots on every engine', async () => {
       for (const size of SIZES) {
         const app = await launch[engine]();
         try {
-          await shoot(app, site.url, size);
+          await shoot(app, site.url, size, (screen) => `${DIR}/${engine}-${size.name}-${screen}.png`);
         } finally {
           await app.close();
         }

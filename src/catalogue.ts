@@ -3,9 +3,9 @@
  * the label shows it, its dialing code, what the label ends with after the code, and the region
  * (ISO 3166-1 alpha-2) whose numbering plan reads the numbers typed with it selected.
  *
- * The endings are as the labels have always been; the selector shows them and the dialing code is
- * taken from the label, so they stay exactly as they are. To add a country, add its row at its
- * place by name: the ids of the rows after it move up by one.
+ * The endings are as the labels have always been, and the selector shows them as they are. Send
+ * takes the dialing code and the region from the row, never from the label's text. To add a
+ * country, add its row at its place by name: the ids of the rows after it move up by one.
  */
 export type CatalogueRow = readonly [country: string, code: number, ending: LabelEnding, region: string | null];
 

@@ -1,12 +1,15 @@
-import { devices } from 'playwright-core';
+import { type BrowserContextOptions, devices } from 'playwright-core';
 import { sharedChromium } from '../browser';
 import type { AppDriver } from './driver';
 import { scriptedPageDriver } from './scripted-page';
 
-/** Chromium as a Pixel 7; requests for any other host than the app's are stopped and noted. */
-export async function launchChromium(appOrigin: string): Promise<AppDriver> {
+/**
+ * Chromium as a Pixel 7, or as `options` change it; requests for any other host than the app's
+ * are stopped and noted.
+ */
+export async function launchChromium(appOrigin: string, options: BrowserContextOptions = {}): Promise<AppDriver> {
   const browser = await sharedChromium();
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const context = await browser.newContext({ ...devices['Pixel 7'], ...options });
   const stopped: string[] = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());

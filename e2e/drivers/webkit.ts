@@ -138,12 +138,20 @@ export async function startWebKit(appPorts: number[]): Promise<WebKitHost> {
   };
 
   const launch = async (): Promise<AppDriver> => {
+    // Until the driver is up; should it never take a session, its last refusal says why.
+    let refusal = 'no answer';
     const browser = await until(
-      () => WebDriver.start(`http://127.0.0.1:${driverPort}`, capabilities()).catch(() => null),
+      () =>
+        WebDriver.start(`http://127.0.0.1:${driverPort}`, capabilities()).catch((error: Error) => {
+          refusal = error.message;
+          return null;
+        }),
       'WebKitWebDriver',
       // A loaded machine can take long to start MiniBrowser.
       45_000,
-    );
+    ).catch((error: Error) => {
+      throw new Error(`${error.message}: ${refusal}`);
+    });
     const find = (role: Role, name: string) =>
       until(async () => {
         const found = await browser.execute<ElementRef | null>(FIND_BY_ROLE, role, name);
