@@ -86,7 +86,16 @@ function longestLabel<T>(items: readonly DropdownMenuItem<T>[]): string {
 
 /** A label as it is, each TAB in a span of its own width (toolkit.css says why). */
 function Tabbed({ text }: { text: string }): ComponentChild {
-  return text.split('\t').flatMap((part, i) => (i === 0 ? [part] : [<span class="tk-tab">{'\t'}</span>, part]));
+  return text.split('\t').flatMap((part, i) =>
+    i === 0
+      ? [part]
+      : [
+          <span class="tk-tab">
+            <span>{'\t'}</span>
+          </span>,
+          part,
+        ],
+  );
 }
 
 /** A label that starts with a TAB hangs it in the margin, so that a wrapped line starts under its text. */
