@@ -1,5 +1,6 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { chunkAddresses } from './build/chunk-address.ts';
 import { contentSecurityPolicyMeta } from './build/content-security-policy.ts';
 import { buildEnvironment } from './build/environment.ts';
 import { buildTargets } from './build/floor.ts';
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
       privacyPage(settings),
       prerenderApp('/src/prerender.tsx'),
       inlineStylesheet(),
+      chunkAddresses(),
       inlineEntry(),
       contentSecurityPolicyMeta(),
     ],

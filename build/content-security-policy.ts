@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { HELD_MODULE } from '../src/toolkit/first-paint.ts';
 
 /**
  * Everything the app loads comes from its own origin: scripts, styles (the looks are classes in
@@ -27,9 +28,13 @@ export function policyText(policy: Readonly<Record<string, string>> = contentSec
     .join('; ');
 }
 
-/** The sources of `tag`'s directive and the hash of each of the page's own inline `<tag>` elements. */
+/**
+ * The sources of `tag`'s directive and the hash of each of the page's own inline `<tag>` elements,
+ * a module held as text until the page is painted among them: it runs with that text.
+ */
 function withInline(html: string, tag: 'script' | 'style'): string {
-  const hashes = [...html.matchAll(new RegExp(`<${tag}(?: type="module")?>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+  const attributes = `(?: type="module"| type="text/plain" id="${HELD_MODULE}")?`;
+  const hashes = [...html.matchAll(new RegExp(`<${tag}${attributes}>([\\s\\S]*?)</${tag}>`, 'g'))].map(
     ([, text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
   );
   return [contentSecurityPolicy[`${tag}-src`], ...hashes].join(' ');

@@ -1,5 +1,6 @@
 import { posix } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
+import { heldModule } from '../src/toolkit/first-paint.ts';
 
 /** Where the inlined entry leaves what the chunks it loads import from it. */
 const SHARED = '__inlinedEntry';
@@ -51,10 +52,11 @@ export function importsFromInlined(code: string, entry: string): string {
 }
 
 /**
- * Puts the entry script into index.html as an inline module script, allowed by its hash (see
+ * Puts the entry script into index.html, held as text until the page has been painted and then
+ * run as an inline module script, allowed by its hash (see src/toolkit/first-paint.ts and
  * content-security-policy.ts): the app goes live without a request after the page, which on a
- * slow network is most of the time between the first frame and live. The entry's file is then
- * left out of the build. The chunks are rewritten for it before their names are hashed, so that
+ * slow network is most of the time between the first frame and live, and the first paint waits
+ * for none of its work. The entry's file is then left out of the build. The chunks are rewritten for it before their names are hashed, so that
  * a name still stands for one content.
  */
 export function inlineEntry(): Plugin {
@@ -83,7 +85,7 @@ export function inlineEntry(): Plugin {
             if (/<\/script|<!--/i.test(entry.code))
               throw new Error(`${fileName} holds "</script" or "<!--" and cannot be inlined`);
             delete bundle[fileName];
-            return `<script type="module">${entry.code.trim()}</script>`;
+            return heldModule(entry.code.trim());
           },
         );
       },

@@ -23,21 +23,55 @@ async function isOwnPage(response) {
   return assets.join('\n') === PAGE_ASSETS.join('\n') && policy === PAGE_POLICY;
 }
 
-// A file whose name carries its hash is this build's wherever it comes from, the HTTP cache too,
-// where the page has just put it. Any other may be an older one of the same name: the cache asks
-// the host whether it is still current, and the host sends it again only if it is not.
-const fetchFile = (url) => fetch(url, { cache: IMMUTABLE.has(url) ? 'default' : 'no-cache' });
+// The types a browser runs a module script of (the HTML standard's JavaScript MIME types).
+const JAVASCRIPT =
+  /^(?:(?:application|text)\/(?:x-)?(?:java|ecma)script|text\/javascript1\.[0-5]|text\/(?:jscript|livescript))$/;
 
-// Fetches the files the copy lacks and keeps them all, or none if one fails or the page is not
-// this build's: the copy is always whole.
+// Whether a response can be the file its name says. A host that falls back to its page for a file
+// it lacks (as during a deploy) answers with text/html; a browser refuses a module of any type but
+// JavaScript. Hosts differ in the types they give fonts and pictures: any type but a page will do.
+function isWhatItsNameSays(url, response) {
+  const type = (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+  const { pathname } = new URL(url);
+  if (/\.m?js$/.test(pathname)) return JAVASCRIPT.test(type);
+  if (url === START || /\.html?$/.test(pathname)) return true;
+  return type !== 'text/html';
+}
+
+// A file whose name carries its hash is this build's wherever it comes from, the HTTP cache too,
+// where the page has just put it, unless a host answered it with something else: then it is asked
+// for again. Any other file may be an older one of the same name: the cache asks the host whether
+// it is still current, and the host sends it again only if it is not.
+async function fetchFile(url) {
+  if (!IMMUTABLE.has(url)) return fetch(url, { cache: 'no-cache' });
+  const response = await fetch(url);
+  return response.ok && isWhatItsNameSays(url, response) ? response : fetch(url, { cache: 'reload' });
+}
+
+// A stored file that is not what its name says (kept by an older worker, or spoiled since) goes,
+// so that the fill fetches it again.
+async function dropSpoiled(cache) {
+  for (const request of await cache.keys()) {
+    const response = await cache.match(request);
+    const page = request.url === START || request.url === PAGE;
+    if (!response || !isWhatItsNameSays(request.url, response) || (page && !(await isOwnPage(response))))
+      await cache.delete(request);
+  }
+}
+
+// Fetches the files the copy lacks and keeps them all, or none if one fails, is not what its name
+// says, or the page is not this build's: the copy is always whole.
 async function fill() {
   const cache = await caches.open(CACHE);
+  await dropSpoiled(cache);
   const held = new Set((await cache.keys()).map((request) => request.url));
   const missing = [...PRECACHED].filter((url) => !held.has(url));
   const fetched = missing.filter((url) => url !== PAGE || !missing.includes(START));
   const responses = await Promise.all(fetched.map(fetchFile));
   for (const [i, response] of responses.entries()) {
     if (!response.ok) throw new Error(`${fetched[i]}: HTTP ${response.status}`);
+    if (!isWhatItsNameSays(fetched[i], response))
+      throw new Error(`${fetched[i]}: ${response.headers.get('content-type')}, not what its name says`);
     if ((fetched[i] === START || fetched[i] === PAGE) && !(await isOwnPage(response)))
       throw new Error(`${fetched[i]}: another build's page`);
   }
@@ -68,14 +102,15 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   url.hash = '';
-  // A start from the home screen or a shared link may carry a query; it is the same page.
-  if (request.mode === 'navigate') url.search = '';
+  // A start from the home screen or a shared link may carry a query; it is the same page. So is
+  // a file whose name carries its hash: the page asks for it again under a query after a failed load.
+  if (request.mode === 'navigate' || IMMUTABLE.has(url.origin + url.pathname)) url.search = '';
   if (!PRECACHED.has(url.href)) return;
   event.respondWith(
     caches
       .open(CACHE)
       .then((cache) => cache.match(url.href))
-      .then((hit) => hit ?? fetch(request)),
+      .then((hit) => (hit && isWhatItsNameSays(url.href, hit) ? hit : fetch(request))),
   );
   // The browser or the user may have cleared the copy: each start with a network fills it again.
   // Offline, the fetches fail and the copy stays as it is.

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { readSettings, SettingError, settingRules } from './settings';
 
@@ -131,6 +132,17 @@ describe('all six build-time settings', () => {
     expect(read).toThrow(
       `Build setting ${rule.variable} (${name}) is ${JSON.stringify(value)}; expected ${rule.form}.`,
     );
+  });
+
+  test('.env.example lists every setting with its default, commented out', () => {
+    const example = readFileSync('.env.example', 'utf8');
+    const listed = Object.fromEntries(
+      [...example.matchAll(/^# (VITE_\w+)=(.*)$/gm)].map(([, name, value]) => [name, value]),
+    );
+    expect(listed).toEqual(
+      Object.fromEntries(Object.values(settingRules).map((rule) => [rule.variable, rule.fallback])),
+    );
+    expect(example.split('\n').filter((line) => line !== '' && !line.startsWith('#'))).toEqual([]);
   });
 
   test('the ad unit must belong to the publisher of the app id', () => {

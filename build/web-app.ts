@@ -125,8 +125,20 @@ async function serviceWorkerFor(outDir: string, template: string, leftOut: Reado
     `const PAGE_POLICY = ${JSON.stringify(policy)};`,
     `const ASSET_REFERENCE = ${ASSET_REFERENCE};`,
     '',
-    template,
+    withoutComments(template),
   ].join('\n');
+}
+
+/**
+ * The worker's source without its comments, blank lines and indentation: it is written for the
+ * next engineer to read, and every start with a network asks for it again.
+ */
+function withoutComments(source: string): string {
+  return source
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('//'))
+    .join('\n');
 }
 
 export function webApp(options: WebAppOptions): Plugin {

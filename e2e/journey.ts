@@ -3,7 +3,7 @@
  * `journey` with the way to start its browser. The app is served from dist/ on loopback; the
  * site can go offline (it then drops every connection, as a phone without network would).
  */
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { CATALOGUE } from '../src/catalogue';
 import { entryNamed, rowsBetween } from '../test/entries';
@@ -51,6 +51,23 @@ const GAP = `
   };
   const name = box('India');
   return box('91').left - name.right;`;
+
+/**
+ * The built page with a script ahead of its own (and of its policy) that notes when the app went
+ * live: when the page's inline script stops taking presses for it.
+ */
+const livenessNoted = () =>
+  readFileSync('dist/index.html', 'utf8').replace(
+    /<meta charset="[^"]*"\s*\/?>/,
+    (charset) =>
+      `${charset}<script>(function(){var presses;Object.defineProperty(window,'tkEarly',{get:function(){return presses},set:function(value){presses=value;if(value===null)window.__liveAt=performance.now()}})})()</script>`,
+  );
+
+/** When the engine first painted something of the page, from its paint timing. */
+const FIRST_PAINT = `return new Promise((resolve) => new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (paint) resolve(paint.startTime);
+  }).observe({ type: 'paint', buffered: true }))`;
 
 /** The chunk of the numbering plans, which the app loads after its start. */
 const NUMBERING_PLANS = `assets/${readdirSync('dist/assets').find((file) => /^phone-digits-[\w-]+\.js$/.test(file))}`;
@@ -111,7 +128,7 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
     let app: AppDriver;
 
     beforeAll(async () => {
-      site = await serveFolder('dist', { '/elsewhere.html': ELSEWHERE });
+      site = await serveFolder('dist', { '/elsewhere.html': ELSEWHERE, '/liveness-noted.html': livenessNoted() });
       host = await start(site.port);
     }, 60_000);
 
@@ -254,6 +271,10 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
         const open = await until(async () => (await opened(app))[0], 'window.open');
         expect([open.url, open.target, open.windowReturned]).toEqual(['about:blank', '_blank', true]);
         expect(await app.evaluate('return window.__openedWindows[0].opener')).toBeNull();
+        // It says what it waits for.
+        expect(await app.evaluate('return window.__openedWindows[0].document.body.textContent')).toBe(
+          'Opening the chat…',
+        );
       } finally {
         release();
       }
@@ -267,6 +288,47 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       );
       expect(await app.evaluate('return window.__openedWindows[0].closed')).toBe(false);
       expect(await opened(app)).toHaveLength(1);
+    });
+
+    test('a load of the plans that failed is tried again at a later Send, under another address, and read', async () => {
+      // Every engine but Chromium keeps a module's failed load for the page's life.
+      const asked: string[] = [];
+      const stop = site.answerWith(/\/phone-digits-[\w-]+\.js$/, (url) => {
+        asked.push(url);
+        return url.includes('?attempt=') ? undefined : { status: 503 };
+      });
+      try {
+        await app.goto(site.url);
+        await live(app);
+        await until(async () => asked.length > 0, 'the first load of the plans');
+        // India is selected: read by the plans, the trunk 0 goes.
+        await app.type('textbox', 'Enter contact number', '098765 43210');
+        const read = `https://${CHAT_HOST}/send?phone=919876543210&text=`;
+        // A press while the first load is still failing gets the fallback; one after it, the next load.
+        for (let press = 1; press <= 3 && (await opened(app)).at(-1)?.url !== read; press++) {
+          await app.click('button', 'Send');
+          await until(async () => (await opened(app)).length === press, 'window.open');
+          await until(
+            () =>
+              app.evaluate<boolean>(`
+                const held = window.__openedWindows.at(-1);
+                try { return !held || held.closed || held.location.href !== 'about:blank'; } catch { return true; }`),
+            'the window to go to the chat',
+          );
+        }
+        expectChatWindow((await opened(app)).at(-1)!, read);
+        expect(asked.filter((url) => url.includes('?attempt='))).not.toEqual([]);
+      } finally {
+        stop();
+      }
+    });
+
+    test('the send screen is on screen before the app is live: its script waits for the first paint', async () => {
+      await app.goto(`${site.url}liveness-noted.html`);
+      await live(app);
+      const paintMs = await app.evaluate<number>(FIRST_PAINT);
+      const liveMs = await app.evaluate<number>('return window.__liveAt');
+      expect(paintMs).toBeLessThan(liveMs);
     });
 
     test('About and back keep the send screen as it was; back from the send screen leaves the app', async () => {
@@ -288,6 +350,8 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       site.setOffline(true);
       await app.reload();
       await started(app);
+      // The title's cut is in the copy, and no other face is asked for.
+      expect(await fontStatuses(app)).toEqual({ loaded: 1, unloaded: 1 });
       await choose(app, 'Ghana 233');
       await app.type('textbox', 'Enter contact number', '24 1234');
       expectChatWindow(await send(app), `https://${CHAT_HOST}/send?phone=233241234&text=`);
@@ -305,22 +369,6 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       await until(async () => !(await aboutShown(app)), 'the About screen to close');
     }
 
-    test('a start fetches only the font face it draws, and offline no face is left in error', async () => {
-      const from = site.requests.length;
-      await app.goto(site.url);
-      await started(app);
-      await offlineReady(app);
-      const fonts = await fontStatuses(app);
-      expect(new Set(site.requests.slice(from).filter((path) => path.endsWith('.woff2')))).toEqual(
-        new Set([expect.stringMatching(/^\/assets\/montserrat-title-500-[\w-]+\.woff2$/)]),
-      );
-      expect(fonts).toEqual({ loaded: 1, unloaded: 1 });
-      site.setOffline(true);
-      await app.reload();
-      await started(app);
-      expect(await fontStatuses(app)).toEqual({ loaded: 1, unloaded: 1 });
-    });
-
     test('the privacy page has its icon: no request for one it does not name', async () => {
       const from = site.requests.length;
       await app.goto(`${site.url}privacy.html`);
@@ -332,10 +380,15 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       expect(site.requests.slice(from)).not.toContain('/favicon.ico');
     });
 
-    test('after one visit the app starts and works with no network', async () => {
+    test('after one visit, which fetches only the font face it draws, the app starts and works with no network', async () => {
+      const from = site.requests.length;
       await app.goto(site.url);
       await started(app);
       await offlineReady(app);
+      expect(await fontStatuses(app)).toEqual({ loaded: 1, unloaded: 1 });
+      expect(new Set(site.requests.slice(from).filter((path) => path.endsWith('.woff2')))).toEqual(
+        new Set([expect.stringMatching(/^\/assets\/montserrat-title-500-[\w-]+\.woff2$/)]),
+      );
       await offlineStart();
     });
 

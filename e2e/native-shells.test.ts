@@ -171,7 +171,7 @@ describe('npm run android and npm run ios, with no network', () => {
     }
   });
 
-  test('a release stops before the build, naming each ad id that is still the sample, and goes on with ids of ours', {
+  test('a release stops before the build, naming each ad id that is still the sample and the privacy page it lacks, and goes on with what is ours', {
     timeout: 90_000,
   }, async () => {
     const manifest = () => read('android/app/src/main/AndroidManifest.xml');
@@ -184,14 +184,21 @@ describe('npm run android and npm run ios, with no network', () => {
     expect(stopped.output).toMatch(
       /VITE_BANNER_AD_UNIT_ID is still the ad network's sample id \(ca-app-pub-3940256099942544\//,
     );
+    expect(stopped.output).toContain('VITE_PRIVACY_POLICY_URL is not set');
     expect(await manifest()).toBe(before);
 
-    const { status, output } = runNode(['scripts/native.mjs', 'android', '--release'], {
-      ...MINE,
-      VITE_AD_APP_ID: 'ca-app-pub-1234567890123456~3333333333',
-    });
-    expect(status, output).toBe(0);
-    expect(output).toContain('Sign the release in Android Studio');
+    // The address from the production build's own .env file, as the build reads it.
+    await writeFile(join(root, '.env.production'), 'VITE_PRIVACY_POLICY_URL=https://chat.example/privacy.html\n');
+    try {
+      const { status, output } = runNode(['scripts/native.mjs', 'android', '--release'], {
+        ...MINE,
+        VITE_AD_APP_ID: 'ca-app-pub-1234567890123456~3333333333',
+      });
+      expect(status, output).toBe(0);
+      expect(output).toContain('Sign the release in Android Studio');
+    } finally {
+      await rm(join(root, '.env.production'));
+    }
     expect(await manifest()).toContain('android:value="ca-app-pub-1234567890123456~3333333333"');
     expect(await networkAttempts()).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, test } from 'vitest';
+import { HELD_MODULE } from '../src/toolkit/first-paint';
 import { PRELIVE_SCRIPT } from '../src/toolkit/prelive-script';
 import { type AppSession, baseURL, openApp } from './browser';
 
@@ -42,13 +43,13 @@ describe('the Content-Security-Policy', () => {
   test('allows scripts from the app itself only, no plugins and no <base>, ahead of every script', async () => {
     const directives = await policy();
     // The inline scripts are the page's own, each by its hash: the one that takes presses until
-    // the app is live, and the app itself.
+    // the app is live, and the app itself, held as text until the page is painted.
     const html = await (await fetch(baseURL())).text();
-    const inline = [...html.matchAll(/<script( type="module")?>([\s\S]*?)<\/script>/g)].map(([, module, text]) => [
-      Boolean(module),
-      text,
-    ]);
-    expect(inline.map(([module]) => module)).toEqual([false, true]);
+    const inline = [
+      ...html.matchAll(new RegExp(`<script( type="text/plain" id="${HELD_MODULE}")?>([\\s\\S]*?)</script>`, 'g')),
+    ].map(([, held, text]) => [Boolean(held), text]);
+    expect(inline.map(([held]) => held)).toEqual([false, true]);
+    expect(html).not.toMatch(/<script type="module"/);
     expect(inline[0][1]).toBe(PRELIVE_SCRIPT);
     expect(html).not.toMatch(/<script\b[^>]*\bsrc=/);
     const hash = (text: string | boolean) => `'sha256-${createHash('sha256').update(String(text)).digest('base64')}'`;

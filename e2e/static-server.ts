@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { createGzip } from 'node:zlib';
+import { HELD_MODULE } from '../src/toolkit/first-paint';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,20 +33,34 @@ export interface StaticServer {
   setOffline(offline: boolean): void;
   /** Keeps back the answers to the paths that `path` matches, as a slow network would, until released. */
   holdBack(path: RegExp): () => void;
+  /**
+   * Answers the paths that `path` matches as `reply` says for each request (its path and query):
+   * a status, type and body of its own, or a dropped connection, as a failing host would; its file
+   * where `reply` gives nothing. Until taken back.
+   */
+  answerWith(path: RegExp, reply: (url: string) => Reply | 'drop' | undefined): () => void;
   close(): Promise<void>;
+}
+
+/** An answer in place of a file. */
+export interface Reply {
+  readonly status: number;
+  readonly type?: string;
+  readonly body?: string | Buffer;
 }
 
 export interface ServeOptions {
   /**
-   * Until it settles, index.html comes only up to its module script and waits there, as on a
-   * network too slow to bring the rest: the screen is shown and the app is not live.
+   * Until it settles, index.html comes only up to the app's module (held in the page as text) and
+   * waits there, as on a network too slow to bring the rest: the screen is shown and the app is
+   * not live.
    */
   readonly pageHeld?: Promise<void>;
 }
 
 /**
  * Serves whatever `dir` holds at the time of each request, as a web host serves a deploy (text
- * gzipped, the caching the README asks for); `pages` adds pages of other paths beside it. The
+ * gzipped, the caching and the framing the README asks for); `pages` adds pages of other paths beside it. The
  * browser tests' own server and each test's site that changes or goes offline.
  */
 export async function serveFolder(
@@ -58,10 +73,15 @@ export async function serveFolder(
   const sockets = new Set<Socket>();
   let offline = false;
   const held: { path: RegExp; released: Promise<void> }[] = [];
+  const faults: { path: RegExp; reply: (url: string) => Reply | 'drop' | undefined }[] = [];
   const server = createServer(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     requests.push(path);
     await Promise.all(held.filter((hold) => hold.path.test(path)).map((hold) => hold.released));
+    const reply = faults.find((fault) => fault.path.test(path))?.reply(request.url ?? '/');
+    if (reply === 'drop') return void request.socket.destroy();
+    if (reply)
+      return void response.writeHead(reply.status, reply.type ? { 'content-type': reply.type } : {}).end(reply.body);
     const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
     try {
       const body = pages[path] ?? (await readFile(file));
@@ -81,12 +101,14 @@ export async function serveFolder(
         etag,
         vary: 'accept-encoding',
         ...(gzip && { 'content-encoding': 'gzip' }),
+        // The one directive a page's own policy cannot carry.
+        ...(type.startsWith('text/html') && { 'content-security-policy': "frame-ancestors 'none'" }),
       });
       const compressor = gzip ? createGzip() : undefined;
       compressor?.pipe(response);
       const out = compressor ?? response;
       const text = body.toString();
-      const cut = text.indexOf('<script type="module"');
+      const cut = text.indexOf(`<script type="text/plain" id="${HELD_MODULE}"`);
       if (pageHeld && file.endsWith('index.html') && cut >= 0) {
         out.write(text.slice(0, cut));
         // The screen's part goes out now, not when the compressor's window is full.
@@ -118,6 +140,11 @@ export async function serveFolder(
         held.splice(held.indexOf(hold), 1);
         release();
       };
+    },
+    answerWith(path, reply) {
+      const fault = { path, reply };
+      faults.push(fault);
+      return () => void faults.splice(faults.indexOf(fault), 1);
     },
     setOffline(value) {
       offline = value;

@@ -7,7 +7,18 @@ export interface Dialing {
   readonly region: string | null;
 }
 
-/** The entry's code, then every digit typed: the phone for a text that no numbering plan reads. */
+/** A plus (or its full-width form) before the first digit of any script. */
+export const PLUS_FIRST = /^[^\p{Nd}]*[+\uFF0B]/u;
+
+/**
+ * The phone for a text that no numbering plan reads, or read while the plans are not here: a text
+ * with a plus before its first digit, or 00 as its first two digits, carries its own country code
+ * and goes as its digits after them; anything else goes as the entry's code, then every digit
+ * typed. The chat service judges it.
+ */
 export function typedPhone(text: string, dialing: Dialing): string {
-  return `${dialing.code}${asciiDigits(text)}`;
+  const digits = asciiDigits(text);
+  if (PLUS_FIRST.test(text)) return digits;
+  if (digits.startsWith('00')) return digits.slice(2);
+  return `${dialing.code}${digits}`;
 }

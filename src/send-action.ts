@@ -5,6 +5,7 @@ import { loadNumberReader, numberReader } from './number-reader';
 import { debugLog } from './platform/debug-log';
 import { urlOpener } from './platform/url-opener';
 import { chatLinkHost } from './settings';
+import { timeOfPress } from './toolkit';
 
 /** The chat link of the last press of Send. Shadows the global `URL` in this module. */
 export let URL = '';
@@ -18,10 +19,16 @@ export interface Press {
   readonly company: Company;
 }
 
+/** A press waiting for the numbering plans gets its link by then: the fallback if they have not come. */
+export const LINK_WAIT_MS = 10_000;
+
+/** What the window of a press waiting for the numbering plans shows until its link is made. */
+export const WAITING_LINE = 'Opening the chat…';
+
 /**
  * The chat link of `press`, kept in `URL`. Once the numbering plans have come (they load after the
- * start) it is made at once; before that, of this press's texts once they are here, or as typed if
- * they cannot come.
+ * start) it is made at once; before that, of this press's texts once they are here, or by the
+ * fallback if they cannot come or have not come within `LINK_WAIT_MS`.
  */
 export function composeChatLink({ number, message, company }: Press): string | Promise<string> {
   const dialing = dialingOf(company);
@@ -29,8 +36,14 @@ export function composeChatLink({ number, message, company }: Press): string | P
   Code = extractCode(company.name);
   const read = numberReader();
   if (read) return link(read(number, dialing));
-  return loadNumberReader().then(
-    (reader) => link(reader(number, dialing)),
+  const reading = loadNumberReader();
+  const late = new Promise<undefined>((resolve) => {
+    const timer = setTimeout(resolve, LINK_WAIT_MS - (performance.now() - timeOfPress()));
+    const stop = () => clearTimeout(timer);
+    reading.then(stop, stop);
+  });
+  return Promise.race([reading, late]).then(
+    (reader) => link((reader ?? typedPhone)(number, dialing)),
     () => link(typedPhone(number, dialing)),
   );
 }
@@ -40,7 +53,7 @@ export function composeChatLink({ number, message, company }: Press): string | P
  * When the link cannot be opened, the log names the number the screen holds at that moment.
  */
 export async function openChatLink(url: string | Promise<string>, numberNow: () => string): Promise<void> {
-  const opener = typeof url === 'string' ? urlOpener.get() : urlOpener.get().forLaterLink();
+  const opener = typeof url === 'string' ? urlOpener.get() : urlOpener.get().forLaterLink(WAITING_LINE);
   try {
     const link = typeof url === 'string' ? url : await url;
     if (await opener.canOpen(link)) {

@@ -269,3 +269,52 @@ describe('a press before the numbering plans have come', () => {
     expect(opener.later).toBe(1);
   });
 });
+
+describe('when the numbering plans cannot come', () => {
+  test("the link is the fallback of the press's own texts, with no unhandled rejection", async () => {
+    vi.resetModules();
+    vi.doMock('./phone-digits', () => {
+      throw new Error('offline');
+    });
+    const fresh = await import('./main');
+    (await import('./platform/url-opener')).urlOpener.install(opener);
+    (await import('./platform/mobile-ads')).mobileAds.install(new RecordingAdsClient());
+    render(<fresh.MyApp />);
+    // India is selected: the plus carries the text's own code.
+    type(numberField(), '+44 7400 123456');
+    type(messageField(), 'hi');
+    const unhandled = await unhandledRejections(async () => {
+      send();
+      type(numberField(), '999');
+      type(messageField(), 'changed');
+      await waitFor(() => expect(opener.queries).toHaveLength(1));
+    });
+    expect(unhandled).toEqual([]);
+    expect(opener.queries[0].link).toBe(`${LINK_PREFIX}447400123456&text=hi`);
+    opener.queries[0].answer.resolve(true);
+    await settle();
+    expect(opener.openings.map((opening) => opening.link)).toEqual([`${LINK_PREFIX}447400123456&text=hi`]);
+    vi.doUnmock('./phone-digits');
+  });
+
+  test('a press waiting on plans that stall gets the fallback 10 s after it, not before', async () => {
+    vi.resetModules();
+    vi.doMock('./phone-digits', () => new Promise(() => {}));
+    const fresh = await import('./main');
+    (await import('./platform/url-opener')).urlOpener.install(opener);
+    (await import('./platform/mobile-ads')).mobileAds.install(new RecordingAdsClient());
+    render(<fresh.MyApp />);
+    type(numberField(), '0044 7400 123456');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      send();
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(opener.queries).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(opener.queries.map((query) => query.link)).toEqual([`${LINK_PREFIX}447400123456&text=`]);
+    } finally {
+      vi.useRealTimers();
+      vi.doUnmock('./phone-digits');
+    }
+  });
+});

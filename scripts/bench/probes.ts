@@ -3,10 +3,22 @@
 
 /** What the probes add to the page's window. */
 export interface BenchWindow extends Window {
-  __benchReady(frame: number): void;
-  __benchLive(frame: number): void;
+  __benchReady?(frame: number): void;
+  __benchLive?(frame: number): void;
+  /** What `readyProbe` saw, for a browser the bench cannot hand functions to. */
+  __benchStart: StartSeen;
   __bench: { opened: number; openAt: number; url: string; pressAt: number; pressStamp: number };
   __sendsBefore: number;
+}
+
+/** What `readyProbe` notes of a start, in milliseconds from navigation start; null until seen. */
+export interface StartSeen {
+  readyMs: number | null;
+  liveMs: number | null;
+  /** When the page had been read (DOMContentLoaded). */
+  parsedMs: number | null;
+  /** When the page's inline script said it had been painted, if it has such a script. */
+  paintedSignalMs: number | null;
 }
 
 /** The text of a call of `probe` with `args`, for the protocol's Runtime.evaluate. */
@@ -22,6 +34,10 @@ export function callOf<A extends unknown[]>(probe: (...args: A) => unknown, ...a
  */
 export function readyProbe(numberField: string): void {
   const bench = window as unknown as BenchWindow;
+  const seen: StartSeen = { readyMs: null, liveMs: null, parsedMs: null, paintedSignalMs: null };
+  bench.__benchStart = seen;
+  document.addEventListener('DOMContentLoaded', () => (seen.parsedMs ??= performance.now()), { once: true });
+  addEventListener('tkpainted', () => (seen.paintedSignalMs ??= performance.now()), { once: true });
   const field = () => document.querySelector<HTMLInputElement>(numberField);
   const add = EventTarget.prototype.addEventListener;
   let listened = false;
@@ -41,11 +57,13 @@ export function readyProbe(numberField: string): void {
   const tick = (frame: number) => {
     if (!readyAt && ready()) {
       readyAt = frame;
-      bench.__benchReady(frame);
+      seen.readyMs = frame;
+      bench.__benchReady?.(frame);
     }
     if (readyAt && listened) {
       EventTarget.prototype.addEventListener = add;
-      return bench.__benchLive(frame);
+      seen.liveMs = frame;
+      return bench.__benchLive?.(frame);
     }
     requestAnimationFrame(tick);
   };

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { kb, type LoadedCode } from '../bundle-size.mjs';
 import { ROUND_TRIPS, SENDS, TARGETS } from './conditions.ts';
+import type { EngineFigures, EngineNotMeasured } from './engines.ts';
 import type { HeapFigures } from './heap.ts';
 import type { PressToOpen } from './press-to-open.ts';
 import type { StartUpFigures } from './start-up.ts';
@@ -25,7 +26,12 @@ export function startUpLines(startup: Record<string, StartUpFigures>): Line[] {
         f.readyRatio <= TARGETS.ratio,
         `at most ${TARGETS.ratio}`,
       ],
-      [`${name}: first paint`, `${f.app.paintMs} / ${f.floor.paintMs} ms = ${f.paintRatio}`],
+      [
+        `${name}: first paint`,
+        `${f.app.paintMs} / ${f.floor.paintMs} ms = ${f.paintRatio}`,
+        f.paintRatio <= TARGETS.ratio,
+        `at most ${TARGETS.ratio}`,
+      ],
       [`${name}: largest paint`, `${largest(f.app.largestPaintMs)} / ${largest(f.floor.largestPaintMs)} ms`],
       live,
       [
@@ -33,12 +39,40 @@ export function startUpLines(startup: Record<string, StartUpFigures>): Line[] {
         `${f.repeat.liveMs} ms (ready ${f.repeat.readyMs} + ${f.repeat.liveAfterReadyMs} ms)`,
       ],
     ];
+    if (f.app.bytes !== null && f.floor.bytes !== null)
+      lines.push([`${name}: bytes of a cold load`, `${kb(f.app.bytes)} / ${kb(f.floor.bytes)} (floor)`]);
     if (f.listener)
       lines.push([
         `${name}: live, listener page`,
         `${f.listener.liveMs} ms (ready + ${f.listener.liveAfterReadyMs} ms)`,
       ]);
     return lines;
+  });
+}
+
+/** Firefox's and WebKit's start-up, or why it was not measured. */
+export function engineLines(engines: (EngineFigures | EngineNotMeasured)[]): Line[] {
+  return engines.flatMap((f): Line[] => {
+    if ('notMeasured' in f) return [[`${f.engine}`, 'not measured', null, f.notMeasured]];
+    const paint = (ms: number | null) => (ms === null ? 'none' : `${ms}`);
+    const n = f.runs.app.length;
+    return [
+      [
+        `${f.engine}: first paint`,
+        `${paint(f.app.paintMs)} / ${paint(f.floor.paintMs)} ms = ${f.paintRatio ?? '–'}`,
+        f.paintRatio === null ? null : f.paintRatio <= TARGETS.ratio,
+        f.paintRatio === null ? 'the engine gives no paint timing' : `at most ${TARGETS.ratio}`,
+      ],
+      [`${f.engine}: ready, app / floor`, `${f.app.readyMs} / ${f.floor.readyMs} ms = ${f.readyRatio}`],
+      [`${f.engine}: live`, `${f.app.liveMs} ms (ready + ${f.liveAfterReadyMs} ms)`],
+      [
+        `${f.engine}: painted first`,
+        `live before it ${f.liveBeforePaint} of ${n} times, "painted" ${f.signalBeforePaint}`,
+        f.liveBeforePaint === 0,
+        'never live before the first paint',
+      ],
+      [`${f.engine}: bytes of a cold load`, `${kb(f.app.bytes)} / ${kb(f.floor.bytes)} (floor)`],
+    ];
   });
 }
 

@@ -3,6 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { NETWORKS, type NetworkConditions } from './conditions.ts';
 import { median, round } from './figures.ts';
+import type { CountingHost } from './host-bytes.ts';
 import { nextVisit, openPhone, type Phone, withTimeout } from './phone.ts';
 import { firstContentfulPaint, largestContentfulPaint, offlineCopyReady } from './probes.ts';
 import { FLOOR_PAGE, LISTENER_PAGE } from './serve.ts';
@@ -14,6 +15,8 @@ export interface Start {
   /** The largest contentful paint; null where Chromium gave none. */
   largestPaintMs: number | null;
   liveMs: number | null;
+  /** What the host sent until the page had loaded and nothing more came for a while; localhost only. */
+  bytes: number | null;
 }
 
 type PageName = 'app' | 'floor' | 'listener' | 'repeat';
@@ -61,29 +64,34 @@ async function afterOneVisit(phone: Phone, url: string, network: NetworkConditio
  */
 async function startUp(
   browser: Browser,
-  origin: string,
+  host: CountingHost,
   url: string,
   network: NetworkConditions | null,
   { live, repeat = false }: { live: boolean; repeat?: boolean },
 ): Promise<Start> {
-  const first = await openPhone(browser, origin, { throttle: true, network });
+  const first = await openPhone(browser, host.origin, { throttle: true, network });
   try {
     const phone = repeat ? await afterOneVisit(first, url, network) : first;
+    host.reset();
     await phone.page.goto(url, { waitUntil: 'commit' });
     const readyMs = await withTimeout(phone.ready, 60_000, `start-up of ${url}`);
     const liveMs = live ? await withTimeout(phone.live, 60_000, `the app going live at ${url}`) : null;
     const paintMs = await phone.page.evaluate(firstContentfulPaint);
     const largestPaintMs = await phone.page.evaluate(largestContentfulPaint);
+    // Once loaded, the app fetches the numbering plans and fills its offline copy. On a slow
+    // network that takes seconds, for the same bytes.
+    if (!network) await host.quiet(500);
+    const bytes = network ? null : host.sent();
     if (phone.problems.length) throw new Error(phone.problems.join('\n'));
-    return { readyMs, paintMs, largestPaintMs, liveMs };
+    return { readyMs, paintMs, largestPaintMs, liveMs, bytes };
   } finally {
     await first.context.close();
   }
 }
 
 export interface StartUpFigures {
-  app: { readyMs: number; paintMs: number; largestPaintMs: number | null; liveMs: number };
-  floor: { readyMs: number; paintMs: number; largestPaintMs: number | null };
+  app: { readyMs: number; paintMs: number; largestPaintMs: number | null; liveMs: number; bytes: number | null };
+  floor: { readyMs: number; paintMs: number; largestPaintMs: number | null; bytes: number | null };
   readyRatio: number;
   paintRatio: number;
   liveAfterReadyMs: number;
@@ -96,7 +104,7 @@ export interface StartUpFigures {
 /** The medians of `runs` starts of each page on each network, after one warm-up round. */
 export async function measureStartUp(
   browser: Browser,
-  origin: string,
+  host: CountingHost,
   names: string[],
   runs: number,
 ): Promise<Record<string, StartUpFigures>> {
@@ -111,7 +119,7 @@ export async function measureStartUp(
       const turn = i % pages.length;
       for (const page of [...pages.slice(turn), ...pages.slice(0, turn)]) {
         const { path, live, repeat } = PAGES[page];
-        const times = await startUp(browser, origin, origin + path, NETWORKS[name], { live, repeat });
+        const times = await startUp(browser, host, host.origin + path, NETWORKS[name], { live, repeat });
         if (process.env.BENCH_VERBOSE) console.log(name, page, times);
         if (i > 0) starts[name][page].push(times);
       }
@@ -130,13 +138,23 @@ function figuresOf(runs: Partial<Record<PageName, Start[]>>): StartUpFigures {
     const had = list.flatMap(({ largestPaintMs }) => (largestPaintMs === null ? [] : [largestPaintMs]));
     return had.length ? round(median(had)) : null;
   };
+  const bytes = (list: Start[]) => {
+    const had = list.flatMap((start) => (start.bytes === null ? [] : [start.bytes]));
+    return had.length ? median(had) : null;
+  };
   const appFigures = {
     readyMs: of(app, 'readyMs'),
     paintMs: of(app, 'paintMs'),
     largestPaintMs: largest(app),
     liveMs: of(app, 'liveMs'),
+    bytes: bytes(app),
   };
-  const floorFigures = { readyMs: of(floor, 'readyMs'), paintMs: of(floor, 'paintMs'), largestPaintMs: largest(floor) };
+  const floorFigures = {
+    readyMs: of(floor, 'readyMs'),
+    paintMs: of(floor, 'paintMs'),
+    largestPaintMs: largest(floor),
+    bytes: bytes(floor),
+  };
   const listenerFigures = listener && { readyMs: of(listener, 'readyMs'), liveMs: of(listener, 'liveMs') };
   const gap = (list: Start[]) => round(median(list.map(({ readyMs, liveMs }) => (liveMs ?? 0) - readyMs)));
   return {

@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { EARLY_PRESSES_SCRIPT, replayEarlyPresses, takeWindowOfPress } from './early-presses';
+import { EARLY_PRESSES_SCRIPT, replayEarlyPresses, takeWindowOfPress, timeOfPress } from './early-presses';
 
 afterEach(() => {
   delete window.tkEarly;
@@ -41,16 +41,22 @@ describe('presses before the app is live', () => {
     const blank = blankWindow();
     vi.spyOn(window, 'open').mockReturnValue(blank);
     const { about, send } = prerendered();
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
     for (const button of [send, about, send, about]) button.click();
+    now.mockReturnValue(4000);
 
     const pressed: string[] = [];
     const windows: (Window | null)[] = [];
+    const times: number[] = [];
     render(
       <div class="tk-root">
         <button type="button" onClick={() => pressed.push('about')}>
           About
         </button>
-        <button type="button" onClick={() => windows.push(takeWindowOfPress()) && pressed.push('send')}>
+        <button
+          type="button"
+          onClick={() => windows.push(takeWindowOfPress()) && times.push(timeOfPress()) && pressed.push('send')}
+        >
           Send
         </button>
       </div>,
@@ -59,12 +65,15 @@ describe('presses before the app is live', () => {
     replayEarlyPresses();
     expect(pressed).toEqual(['send', 'about']);
     expect(windows).toEqual([blank]);
+    // A played press is as old as it is: it was made before the app was live.
+    expect(times).toEqual([1000]);
     expect(send.classList.contains('tk-pending')).toBe(false);
     expect(window.tkEarly).toBeNull();
 
     send.click();
     expect(pressed).toEqual(['send', 'about', 'send']);
     expect(windows).toEqual([blank, null]);
+    expect(times).toEqual([1000, 4000]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(blank.close).not.toHaveBeenCalled();
   });

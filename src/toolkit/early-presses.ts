@@ -4,6 +4,8 @@ interface EarlyPress {
   b: HTMLButtonElement;
   /** The blank window opened in the press, for a button whose press opens one. */
   w: Window | null;
+  /** When it was pressed, as `performance.now()` has it. */
+  t: number;
 }
 
 declare global {
@@ -27,10 +29,20 @@ const OPENS_WINDOW = 'data-tk-opens-window';
  * pop-up rules, and Android's web view would show such a window in place of the app: there their
  * bridge, which runs before the page, says the platform is native, and no window is opened.
  */
-export const EARLY_PRESSES_SCRIPT = `window.tkEarly=[];addEventListener('click',function(e){var p=window.tkEarly,b=p&&e.target.closest&&e.target.closest('.tk-root button'),c=window.Capacitor,w=null;if(!b||p.some(function(q){return q.b===b}))return;if(b.hasAttribute('${OPENS_WINDOW}')&&!(c&&c.isNativePlatform&&c.isNativePlatform())){w=open('','_blank');if(w)w.opener=null}b.classList.add('${PENDING}');p.push({b:b,w:w})},true);`;
+export const EARLY_PRESSES_SCRIPT = `window.tkEarly=[];addEventListener('click',function(e){var p=window.tkEarly,b=p&&e.target.closest&&e.target.closest('.tk-root button'),c=window.Capacitor,w=null;if(!b||p.some(function(q){return q.b===b}))return;if(b.hasAttribute('${OPENS_WINDOW}')&&!(c&&c.isNativePlatform&&c.isNativePlatform())){w=open('','_blank');if(w)w.opener=null}b.classList.add('${PENDING}');p.push({b:b,w:w,t:performance.now()})},true);`;
 
 /** The window opened in the press being played again, until something takes it. */
 let opened: Window | null = null;
+/** When the press being played again was made. */
+let pressedAt: number | undefined;
+
+/**
+ * When the press being handled was made, as `performance.now()` has it: a press from before the
+ * app was live was made some time before it is played.
+ */
+export function timeOfPress(): number {
+  return pressedAt ?? performance.now();
+}
 
 /**
  * The blank window opened in the press that is being played again, if any: taken once, by
@@ -51,10 +63,12 @@ export function takeWindowOfPress(): Window | null {
 export function replayEarlyPresses(): void {
   const presses = window.tkEarly ?? [];
   window.tkEarly = null;
-  for (const { b: button, w } of presses) {
+  for (const { b: button, w, t } of presses) {
     button.classList.remove(PENDING);
     opened = w;
+    pressedAt = t;
     button.click();
+    pressedAt = undefined;
     if (w)
       setTimeout(() => {
         if (opened !== w) return;

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { afterFirstPaint, FIRST_PAINT_SCRIPT } from './first-paint';
+import { afterFirstPaint, FIRST_PAINT_SCRIPT, HELD_MODULE, heldModule } from './first-paint';
 
 /** The next frame, and the task queued from it, have run. */
 const frameDone = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 afterEach(() => {
   delete window.tkPainted;
+  document.body.replaceChildren();
+  delete (document as { readyState?: DocumentReadyState }).readyState;
 });
 
 describe('the app waits for the prerendered page to be painted', () => {
@@ -24,6 +26,22 @@ describe('the app waits for the prerendered page to be painted', () => {
     expect(then).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(window.tkPainted).toBe(true));
     expect(then).toHaveBeenCalledOnce();
+  });
+
+  test('and the page is painted only once it has been read: its module waits as text until then', async () => {
+    document.body.innerHTML = heldModule('window.started = true');
+    Object.defineProperty(document, 'readyState', { value: 'loading', configurable: true });
+    new Function(FIRST_PAINT_SCRIPT)();
+    await frameDone();
+    expect(window.tkPainted).toBe(false);
+    expect(document.querySelector('script[type=module]')).toBeNull();
+
+    Object.defineProperty(document, 'readyState', { value: 'interactive', configurable: true });
+    document.dispatchEvent(new Event('DOMContentLoaded', { bubbles: true }));
+    await vi.waitFor(() => expect(window.tkPainted).toBe(true));
+    expect(document.getElementById(HELD_MODULE)).toBeNull();
+    const module = document.querySelector<HTMLScriptElement>('script[type=module]');
+    expect(module?.text).toBe('window.started = true');
   });
 
   test('for the next frame where the page has no such script', async () => {

@@ -1,6 +1,6 @@
 export { Box, Card } from './boxes';
 export { DropdownButton, type DropdownMenuItem, type DropdownSearch } from './dropdown';
-export { takeWindowOfPress } from './early-presses';
+export { takeWindowOfPress, timeOfPress } from './early-presses';
 export { afterFirstPaint } from './first-paint';
 export { IconButton, Icons } from './icons';
 export { looksInStylesheet, prerenderedLooks } from './looks';

@@ -21,10 +21,10 @@ export interface UrlOpener extends LinkOpener {
   readonly opensAppPages: boolean;
   /**
    * An opener for one link that is made only after the user's tap, to be asked for in the tap. The
-   * web opens a blank window now, while the tap still allows a window, and shows the link in it;
-   * the shells have nothing to keep.
+   * web opens a window now, while the tap still allows one, shows `waitingLine` in it, and then
+   * the link; the shells have nothing to keep.
    */
-  forLaterLink(): LaterLinkOpener;
+  forLaterLink(waitingLine?: string): LaterLinkOpener;
 }
 
 /** Opens the one link it was asked for; `release` gives back what was kept for it if none is opened. */

@@ -56,6 +56,15 @@ describe('the web URL opener', () => {
       expect(open).toHaveBeenCalledTimes(1);
     });
 
+    test('shows the waiting line in the blank window until the link comes', async () => {
+      const page = document.implementation.createHTMLDocument('');
+      const held = { ...heldWindow(), document: page };
+      const later = webUrlOpener({ open: () => held as unknown as Window }).forLaterLink('Opening the chat…');
+      expect([page.title, page.body.textContent]).toEqual(['Opening the chat…', 'Opening the chat…']);
+      await later.open(LINK, OPTIONS);
+      expect(held.location.replace.mock.calls).toEqual([[LINK]]);
+    });
+
     test('closes the blank window when no link is opened in it', () => {
       const held = heldWindow();
       webUrlOpener({ open: () => held as unknown as Window })

@@ -25,7 +25,7 @@ export function webUrlOpener(browser: Browser, windowOfPress: () => Window | nul
       // With noopener the browser hands back no window, so there is nothing to tell.
       return true;
     },
-    forLaterLink: () => laterLinkOpener(browser, windowOfPress()),
+    forLaterLink: (waitingLine) => laterLinkOpener(browser, windowOfPress(), waitingLine),
   };
 }
 
@@ -36,9 +36,10 @@ export function webUrlOpener(browser: Browser, windowOfPress: () => Window | nul
  * referrer policy keeps the app's address from it. A press from before the app was live comes
  * with its window, opened and cut then.
  */
-function laterLinkOpener(browser: Browser, ofPress: Window | null): LaterLinkOpener {
+function laterLinkOpener(browser: Browser, ofPress: Window | null, waitingLine = ''): LaterLinkOpener {
   const held = ofPress ?? browser.open('about:blank', '_blank');
   if (held) held.opener = null;
+  if (held && waitingLine) showLine(held.document, waitingLine);
   let used = false;
   return {
     canOpen: async (link) => isWebLink(link),
@@ -51,4 +52,26 @@ function laterLinkOpener(browser: Browser, ofPress: Window | null): LaterLinkOpe
       if (!used) held?.close();
     },
   };
+}
+
+/**
+ * A line of text in the middle of a blank window, at a phone's own width. The window is the page's
+ * (its origin, its policy): the looks go through the CSSOM, which the policy allows.
+ */
+function showLine(blank: Document | undefined, line: string): void {
+  if (!blank?.body) return;
+  const viewport = blank.createElement('meta');
+  viewport.name = 'viewport';
+  viewport.content = 'width=device-width, initial-scale=1';
+  blank.head?.append(viewport);
+  blank.title = line;
+  blank.body.textContent = line;
+  Object.assign(blank.body.style, {
+    margin: '0',
+    minHeight: '100vh',
+    display: 'grid',
+    placeItems: 'center',
+    font: '16px system-ui, sans-serif',
+    color: '#07485b',
+  });
 }
