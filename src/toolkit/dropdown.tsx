@@ -58,16 +58,11 @@ const TYPE_AHEAD_MS = 1000;
 /** Labels as typed: without the blanks in front, runs of blanks as one space, in lower case. */
 const searchable = (label: string) => label.trimStart().replace(/\s+/g, ' ').toLowerCase();
 
-/** The first of `shown` from place `from` on, going round, whose label starts with `prefix`; -1 if none. */
-function findByPrefix<T>(
-  items: readonly DropdownMenuItem<T>[],
-  shown: readonly number[],
-  prefix: string,
-  from: number,
-): number {
-  for (let step = 0; step < shown.length; step++) {
-    const place = (from + step) % shown.length;
-    if (searchable(items[shown[place]].label).startsWith(prefix)) return place;
+/** The first item from `from` on, going round, whose label starts with `prefix`; -1 if none. */
+function findByPrefix<T>(items: readonly DropdownMenuItem<T>[], prefix: string, from: number): number {
+  for (let step = 0; step < items.length; step++) {
+    const index = (from + step) % items.length;
+    if (searchable(items[index].label).startsWith(prefix)) return index;
   }
   return -1;
 }
@@ -98,9 +93,6 @@ function Tabbed({ text }: { text: string }): ComponentChild {
   );
 }
 
-/** A label that starts with a TAB hangs it in the margin, so that a wrapped line starts under its text. */
-const hanging = (label: string | undefined) => (label?.startsWith('\t') ? 'tk-hang' : undefined);
-
 /** A button that shows the current item and opens the list of all items as a pop-up route. */
 export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
   static contextType = PageStackContext;
@@ -117,7 +109,7 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
       () => (
         <DropdownMenu
           items={items}
-          current={items.findIndex((item) => item.value === value)}
+          current={items.find((item) => item.value === value)}
           anchor={() => button.getBoundingClientRect()}
           label={label}
           textStyle={textStyle}
@@ -146,7 +138,7 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
     const current = items.find((item) => item.value === value);
     return (
       <div class={classes('tk-dropdown', textLook(textStyle))}>
-        <span class={classes('tk-dropdown-sizer', hanging(longestLabel(items)))} aria-hidden="true">
+        <span class="tk-dropdown-sizer" aria-hidden="true">
           <Tabbed text={longestLabel(items)} />
         </span>
         {/* A select-only combobox: named by its label, its text is the current value. */}
@@ -154,7 +146,7 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
           ref={this.button}
           type="button"
           role="combobox"
-          class={classes('tk-dropdown-button', hanging(current?.label))}
+          class="tk-dropdown-button"
           aria-haspopup="listbox"
           aria-expanded={open}
           aria-label={label}
@@ -177,7 +169,7 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
 
 interface MenuProps<T> {
   items: readonly DropdownMenuItem<T>[];
-  current: number;
+  current: DropdownMenuItem<T> | undefined;
   /** Where the button is now. */
   anchor: () => DOMRect;
   label: string;
@@ -200,21 +192,21 @@ class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
   private readonly field = createRef<HTMLInputElement>();
   private typed = '';
   private typedAt = Number.NEGATIVE_INFINITY;
-  /** Whether something has been typed in the search field: the list then stands at the top, as wide as it may be. */
+  /** Whether something has been typed in the search field. */
   private searched = false;
-  /** The places in `items` of the items shown, in order: all of them, or what the search finds. */
-  private shown: number[] = [];
+  /** The items shown: all of them, or what the search finds. */
+  private shown: readonly DropdownMenuItem<T>[] = [];
 
   componentDidMount(): void {
-    this.layOut(this.shown.indexOf(this.props.current));
+    this.onResize();
     addEventListener('resize', this.onResize);
     window.visualViewport?.addEventListener('resize', this.onResize);
   }
 
-  componentDidUpdate(_: MenuProps<T>, previous: { query: string }): void {
-    // What the search finds shows from its first item.
-    if (previous.query !== this.state.query) this.list.current!.scrollTop = 0;
-    this.layOut(this.focusedPlace());
+  /** Only the search changes the list: what it finds shows from its first item. */
+  componentDidUpdate(): void {
+    this.list.current!.scrollTop = 0;
+    this.layOut(-1);
   }
 
   componentWillUnmount(): void {
@@ -223,13 +215,13 @@ class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
   }
 
   /** The place among the shown items of the one that has focus; -1 if none has. */
-  private focusedPlace(): number {
+  private focused(): number {
     return Array.prototype.indexOf.call(this.list.current!.children, document.activeElement);
   }
 
   private readonly onResize = () => {
-    const focused = this.focusedPlace();
-    this.layOut(focused >= 0 ? focused : this.shown.indexOf(this.props.current));
+    const focused = this.focused();
+    this.layOut(focused >= 0 ? focused : this.shown.indexOf(this.props.current!));
   };
 
   /** Places the list inside the screen with the item at `place` over the button, as far as it can. */
@@ -250,7 +242,6 @@ class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
     const head = menu.scrollHeight - list.clientHeight;
     const item = list.children[Math.max(0, place)] as HTMLElement | undefined;
     const itemTop = item?.offsetTop ?? 0;
-    const itemHeight = item?.offsetHeight ?? 0;
     const height = Math.min(bottom - 2 * MENU_MARGIN, head + list.scrollHeight);
     const top = Math.min(
       Math.max(MENU_MARGIN, this.searched ? 0 : anchor.top - origin.top - head - itemTop),
@@ -258,9 +249,10 @@ class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
     );
     menu.style.top = `${top}px`;
     menu.style.maxHeight = `${height}px`;
-    // Over the button where the list reaches it, unless a search has moved the list; inside the list in any case.
+    // Over the button where the list reaches it, or where it is once a search has moved the list;
+    // inside the list in any case.
     const over = this.searched ? itemTop - list.scrollTop : anchor.top - origin.top - top - head;
-    if (place >= 0) list.scrollTop = itemTop - Math.min(Math.max(0, over), height - head - itemHeight);
+    if (place >= 0) list.scrollTop = itemTop - Math.min(Math.max(0, over), height - head - (item?.offsetHeight ?? 0));
   }
 
   private focusItem(place: number): void {
@@ -273,29 +265,31 @@ class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
     if (now - this.typedAt > TYPE_AHEAD_MS) this.typed = '';
     this.typedAt = now;
     this.typed += key.toLowerCase();
-    const { items } = this.props;
-    const shown = this.shown;
+    const { shown } = this;
     // A new search starts after the focused item; a longer prefix may still be that item's.
-    let found = findByPrefix(items, shown, this.typed, this.typed.length === 1 ? at + 1 : Math.max(0, at));
+    let found = findByPrefix(shown, this.typed, this.typed.length === 1 ? at + 1 : Math.max(0, at));
     // The same letter again goes on to the next item with it.
     if (found < 0 && [...this.typed].every((letter) => letter === this.typed[0]))
-      found = findByPrefix(items, shown, this.typed[0], at + 1);
+      found = findByPrefix(shown, this.typed[0], at + 1);
     if (found >= 0) this.focusItem(found);
   }
 
   /** The keys of the search field and of the list; the focus stays in the pop-up. */
   private readonly onKeyDown = (event: KeyboardEvent) => {
-    const { items, current, onChoose, onDismiss } = this.props;
     const { key } = event;
-    const shown = this.shown;
-    const at = this.focusedPlace();
-    const choose = (place: number) => shown[place] !== undefined && onChoose(items[shown[place]].value);
+    const { shown } = this;
+    const at = this.focused();
+    const choose = (place: number) => shown[place] && this.props.onChoose(shown[place].value);
     let act: (() => unknown) | undefined;
-    if (key === 'Escape') act = onDismiss;
+    if (key === 'Escape') act = this.props.onDismiss;
     else if (event.target === this.field.current) {
       // What is typed is the field's; the arrows and Tab go into the list, Enter takes what it found first.
-      const moves: Record<string, number> = { ArrowDown: 0, ArrowUp: shown.length - 1, Tab: shown.indexOf(current) };
-      if (key in moves) act = () => this.focusItem(Math.max(0, moves[key]));
+      const moves: Record<string, number> = {
+        ArrowDown: 0,
+        ArrowUp: shown.length - 1,
+        Tab: shown.indexOf(this.props.current!),
+      };
+      if (key in moves) act = () => this.focusItem(moves[key]);
       else if (key === 'Enter' && !event.isComposing) act = () => choose(0);
     } else if (key === 'Tab') act = () => this.field.current?.focus();
     else if (key.length === 1 && !event.altKey && !event.ctrlKey && !event.metaKey) {
@@ -325,10 +319,10 @@ class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
   };
 
   render({ items, current, label, textStyle, search, onChoose }: MenuProps<T>, { query }: { query: string }) {
-    const all = items.map((_, index) => index);
-    const shown = search && query.trim() ? all.filter((i) => search.matches(items[i].value, query)) : all;
+    const shown = search && query.trim() ? items.filter((item) => search.matches(item.value, query)) : items;
+    // The one the focus goes to: the current item where it is shown, else the first.
+    const stop = shown.includes(current!) ? current : shown[0];
     this.shown = shown;
-    const tabStop = Math.max(0, shown.indexOf(current));
     return (
       // biome-ignore lint/a11y/noStaticElementInteractions: the keys of the search field and of the options come here
       <div ref={this.menu} class={classes('tk-menu', textLook(textStyle))} onKeyDown={this.onKeyDown}>
@@ -336,7 +330,7 @@ class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
           <input
             ref={this.field}
             type="search"
-            class="tk-menu-search"
+            class="tk-text-field tk-menu-search"
             aria-label={search.label}
             placeholder={search.label}
             autoComplete="off"
@@ -348,18 +342,18 @@ class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
           </div>,
         ]}
         <div ref={this.list} class="tk-menu-list" role="listbox" aria-label={label} hidden={!shown.length}>
-          {shown.map((index, place) => (
+          {shown.map((item) => (
             // biome-ignore lint/a11y/useKeyWithClickEvents: the pop-up takes the keys for all its options
             <div
-              key={index}
+              key={item}
               role="option"
-              class={classes('tk-menu-item', hanging(items[index].label))}
-              aria-selected={index === current ? 'true' : 'false'}
-              tabIndex={place === tabStop ? 0 : -1}
-              data-autofocus={place === tabStop && !this.searched ? '' : undefined}
-              onClick={() => onChoose(items[index].value)}
+              class="tk-menu-item"
+              aria-selected={item === current ? 'true' : 'false'}
+              tabIndex={item === stop ? 0 : -1}
+              data-autofocus={item === stop && !this.searched ? '' : undefined}
+              onClick={() => onChoose(item.value)}
             >
-              <Tabbed text={items[index].label} />
+              <Tabbed text={item.label} />
             </div>
           ))}
         </div>
