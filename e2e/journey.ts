@@ -29,6 +29,8 @@ const aboutShown = (app: AppDriver) =>
     `return [...document.querySelectorAll('main')].some((main) => main.textContent.includes('Check us out') && !main.closest('[aria-hidden="true"]'))`,
   );
 const opened = (app: AppDriver) => app.evaluate<Opened[]>('return window.__opened ?? []');
+const focusedField = (app: AppDriver) =>
+  app.evaluate<string | null>('return document.activeElement?.getAttribute("placeholder") ?? null');
 const focusedRole = (app: AppDriver) =>
   app.evaluate<string | null>('return document.activeElement?.getAttribute("role") ?? null');
 
@@ -183,6 +185,41 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       expectChatWindow(await send(app), `https://${CHAT_HOST}/send?phone=35020012345&text=Hi%20%26%20%231`);
       expect(await app.url()).toBe(before);
       expect(await fieldValues(app)).toEqual(['200 12345', 'Hi & #1']);
+    });
+
+    test("the keyboard's keys: Next goes on to the message, and its Send sends as a tap on Send does", async () => {
+      await app.goto(site.url);
+      await started(app);
+      await app.type('textbox', 'Enter contact number', '200 12345');
+      await app.key('Enter');
+      await until(async () => (await focusedField(app)) === '   Enter Message', 'the message field to have focus');
+      expect(await opened(app)).toEqual([]);
+      await app.type('textbox', 'Enter Message', 'Hi & #1');
+      await app.key('Enter');
+      const link = `https://${CHAT_HOST}/send?phone=9120012345&text=Hi%20%26%20%231`;
+      expectChatWindow(await until(async () => (await opened(app))[0], 'window.open'), link);
+      await app.click('button', 'Send');
+      const [byKey, byTap] = await until(async () => {
+        const all = await opened(app);
+        return all.length === 2 ? all : null;
+      }, 'the second window');
+      expect(byTap).toEqual(byKey);
+      expect(await fieldValues(app)).toEqual(['200 12345', 'Hi & #1']);
+    });
+
+    test("the message's Send before the numbering plans have come opens its window in the key press", async () => {
+      const release = site.holdBack(/\/phone-digits-[\w-]+\.js$/);
+      try {
+        await app.goto(site.url);
+        await live(app);
+        await app.type('textbox', 'Enter Message', 'Hi');
+        await app.key('Enter');
+        const open = await until(async () => (await opened(app))[0], 'window.open');
+        expect([open.url, open.target, open.windowReturned]).toEqual(['about:blank', '_blank', true]);
+      } finally {
+        release();
+      }
+      expect(await opened(app)).toHaveLength(1);
     });
 
     test('Send before the numbering plans have come opens its window in the tap, and the chat in it once they are here', async () => {
