@@ -101,7 +101,10 @@ describe('the keyboard alone', () => {
     await page.getByRole('listbox').waitFor({ state: 'detached' });
     await page.keyboard.press('Space');
     await page.getByRole('listbox').waitFor();
+    // Tab stays in the open list.
     await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Tab');
+    expect(await focusState(page)).toEqual({ name: '\tAlgeria\t213\t ', marked: true });
     await page.keyboard.press('Escape');
     await page.getByRole('listbox').waitFor({ state: 'detached' });
     expect(await focusState(page)).toEqual({ name: 'Country code', marked: true });

@@ -11,9 +11,7 @@ declare global {
  * Rules the app breaks on purpose, with the reason. Each must still be broken where it is
  * checked, so that an exemption goes away with its cause.
  */
-export const EXEMPT_RULES: Readonly<Record<string, string>> = {
-  'document-title': 'the root settings fix an empty application title',
-};
+export const EXEMPT_RULES: Readonly<Record<string, string>> = {};
 
 export interface Violation {
   readonly rule: string;

@@ -29,6 +29,8 @@ const aboutShown = (app: AppDriver) =>
     `return [...document.querySelectorAll('main')].some((main) => main.textContent.includes('Check us out') && !main.closest('[aria-hidden="true"]'))`,
   );
 const opened = (app: AppDriver) => app.evaluate<Opened[]>('return window.__opened ?? []');
+const focusedField = (app: AppDriver) =>
+  app.evaluate<string | null>('return document.activeElement?.getAttribute("placeholder") ?? null');
 const focusedRole = (app: AppDriver) =>
   app.evaluate<string | null>('return document.activeElement?.getAttribute("role") ?? null');
 
@@ -189,6 +191,41 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       expect(await fieldValues(app)).toEqual(['200 12345', 'Hi & #1']);
     });
 
+    test("the keyboard's keys: Next goes on to the message, and its Send sends as a tap on Send does", async () => {
+      await app.goto(site.url);
+      await started(app);
+      await app.type('textbox', 'Enter contact number', '200 12345');
+      await app.key('Enter');
+      await until(async () => (await focusedField(app)) === '   Enter Message', 'the message field to have focus');
+      expect(await opened(app)).toEqual([]);
+      await app.type('textbox', 'Enter Message', 'Hi & #1');
+      await app.key('Enter');
+      const link = `https://${CHAT_HOST}/send?phone=9120012345&text=Hi%20%26%20%231`;
+      expectChatWindow(await until(async () => (await opened(app))[0], 'window.open'), link);
+      await app.click('button', 'Send');
+      const [byKey, byTap] = await until(async () => {
+        const all = await opened(app);
+        return all.length === 2 ? all : null;
+      }, 'the second window');
+      expect(byTap).toEqual(byKey);
+      expect(await fieldValues(app)).toEqual(['200 12345', 'Hi & #1']);
+    });
+
+    test("the message's Send before the numbering plans have come opens its window in the key press", async () => {
+      const release = site.holdBack(/\/phone-digits-[\w-]+\.js$/);
+      try {
+        await app.goto(site.url);
+        await live(app);
+        await app.type('textbox', 'Enter Message', 'Hi');
+        await app.key('Enter');
+        const open = await until(async () => (await opened(app))[0], 'window.open');
+        expect([open.url, open.target, open.windowReturned]).toEqual(['about:blank', '_blank', true]);
+      } finally {
+        release();
+      }
+      expect(await opened(app)).toHaveLength(1);
+    });
+
     test('Send before the numbering plans have come opens its window in the tap, and the chat in it once they are here', async () => {
       const release = site.holdBack(/\/phone-digits-[\w-]+\.js$/);
       try {
@@ -200,6 +237,10 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
         const open = await until(async () => (await opened(app))[0], 'window.open');
         expect([open.url, open.target, open.windowReturned]).toEqual(['about:blank', '_blank', true]);
         expect(await app.evaluate('return window.__openedWindows[0].opener')).toBeNull();
+        // It says what it waits for.
+        expect(await app.evaluate('return window.__openedWindows[0].document.body.textContent')).toBe(
+          'Opening the chat…',
+        );
       } finally {
         release();
       }
@@ -213,6 +254,39 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       );
       expect(await app.evaluate('return window.__openedWindows[0].closed')).toBe(false);
       expect(await opened(app)).toHaveLength(1);
+    });
+
+    test('a load of the plans that failed is tried again at a later Send, under another address, and read', async () => {
+      // Every engine but Chromium keeps a module's failed load for the page's life.
+      const asked: string[] = [];
+      const stop = site.answerWith(/\/phone-digits-[\w-]+\.js$/, (url) => {
+        asked.push(url);
+        return url.includes('?attempt=') ? undefined : { status: 503 };
+      });
+      try {
+        await app.goto(site.url);
+        await live(app);
+        await until(async () => asked.length > 0, 'the first load of the plans');
+        // India is selected: read by the plans, the trunk 0 goes.
+        await app.type('textbox', 'Enter contact number', '098765 43210');
+        const read = `https://${CHAT_HOST}/send?phone=919876543210&text=`;
+        // A press while the first load is still failing gets the fallback; one after it, the next load.
+        for (let press = 1; press <= 3 && (await opened(app)).at(-1)?.url !== read; press++) {
+          await app.click('button', 'Send');
+          await until(async () => (await opened(app)).length === press, 'window.open');
+          await until(
+            () =>
+              app.evaluate<boolean>(`
+                const held = window.__openedWindows.at(-1);
+                try { return !held || held.closed || held.location.href !== 'about:blank'; } catch { return true; }`),
+            'the window to go to the chat',
+          );
+        }
+        expectChatWindow((await opened(app)).at(-1)!, read);
+        expect(asked.filter((url) => url.includes('?attempt='))).not.toEqual([]);
+      } finally {
+        stop();
+      }
     });
 
     test('the send screen is on screen before the app is live: its script waits for the first paint', async () => {
@@ -245,6 +319,8 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       site.setOffline(true);
       await app.reload();
       await started(app);
+      // The title's cut is in the copy, and no other face is asked for.
+      expect(await fontStatuses(app)).toEqual({ loaded: 1, unloaded: 1 });
       await choose(app, 'Ghana 233');
       await app.type('textbox', 'Enter contact number', '24 1234');
       expectChatWindow(await send(app), `https://${CHAT_HOST}/send?phone=233241234&text=`);
@@ -262,22 +338,6 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       await until(async () => !(await aboutShown(app)), 'the About screen to close');
     }
 
-    test('a start fetches only the font face it draws, and offline no face is left in error', async () => {
-      const from = site.requests.length;
-      await app.goto(site.url);
-      await started(app);
-      await offlineReady(app);
-      const fonts = await fontStatuses(app);
-      expect(new Set(site.requests.slice(from).filter((path) => path.endsWith('.woff2')))).toEqual(
-        new Set([expect.stringMatching(/^\/assets\/montserrat-title-500-[\w-]+\.woff2$/)]),
-      );
-      expect(fonts).toEqual({ loaded: 1, unloaded: 1 });
-      site.setOffline(true);
-      await app.reload();
-      await started(app);
-      expect(await fontStatuses(app)).toEqual({ loaded: 1, unloaded: 1 });
-    });
-
     test('the privacy page has its icon: no request for one it does not name', async () => {
       const from = site.requests.length;
       await app.goto(`${site.url}privacy.html`);
@@ -289,10 +349,15 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
       expect(site.requests.slice(from)).not.toContain('/favicon.ico');
     });
 
-    test('after one visit the app starts and works with no network', async () => {
+    test('after one visit, which fetches only the font face it draws, the app starts and works with no network', async () => {
+      const from = site.requests.length;
       await app.goto(site.url);
       await started(app);
       await offlineReady(app);
+      expect(await fontStatuses(app)).toEqual({ loaded: 1, unloaded: 1 });
+      expect(new Set(site.requests.slice(from).filter((path) => path.endsWith('.woff2')))).toEqual(
+        new Set([expect.stringMatching(/^\/assets\/montserrat-title-500-[\w-]+\.woff2$/)]),
+      );
       await offlineStart();
     });
 

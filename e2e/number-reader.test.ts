@@ -1,4 +1,4 @@
-import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
@@ -261,6 +261,29 @@ describe('a host that answers the plans with the page', () => {
     expect(await checkForUpdate(phone.page)).toBe('activated');
     await offlineStartReads(phone.page, phone.context, { ...phone, chatLinks: nextLinks });
     expect(await phone.unhandled()).toEqual([]);
+  });
+
+  test('fonts and pictures may come as any type but a page: the copy takes them', async () => {
+    const server = await host();
+    const font = (await readdir('dist/assets')).find((name) => /^montserrat-title-.*\.woff2$/.test(name))!;
+    for (const file of [`assets/${font}`, 'images/heart.webp']) {
+      const body = await readFile(join('dist', file));
+      server.answerWith(new RegExp(`^/${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`), () => ({
+        status: 200,
+        type: 'application/octet-stream',
+        body,
+      }));
+    }
+    const phone = await openFrom(server);
+    await offlineReady(phone.page);
+    const types = await phone.page.evaluate(async () => {
+      const cache = await caches.open((await caches.keys())[0]);
+      const found: string[] = [];
+      for (const request of await cache.keys())
+        if (/\.(woff2|webp)$/.test(request.url)) found.push((await cache.match(request))!.headers.get('content-type')!);
+      return found.sort();
+    });
+    expect(types).toEqual(['application/octet-stream', 'application/octet-stream', 'image/webp']);
   });
 
   test('a start heals a stored plans file that is the page', async () => {

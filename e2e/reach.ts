@@ -13,6 +13,8 @@ export interface Viewport {
   height: number;
   /** Text zoom in percent. Phones' browsers zoom the whole page for it: fewer CSS pixels. */
   zoom?: number;
+  /** The keyboard's height, where it is not the usual one (below). */
+  keyboard?: number;
 }
 
 /** The phones of the table, upright and turned; text zoom 200 % on two of them. */
@@ -28,16 +30,19 @@ export const VIEWPORTS: readonly Viewport[] = [
   ]),
   { width: 360, height: 640, zoom: 200 },
   { width: 412, height: 915, zoom: 200 },
+  // A page shrunk to 298: too short for three rows of 48 between the bars, though not by much.
+  { width: 320, height: 568, keyboard: 270 },
 ];
 
-const label = ({ width, height, zoom }: Viewport) => `${width}x${height}${zoom ? ` at ${zoom} %` : ''}`;
+const label = ({ width, height, zoom, keyboard }: Viewport) =>
+  `${width}x${height}${zoom ? ` at ${zoom} %` : ''}${keyboard ? ` with a ${keyboard} keyboard` : ''}`;
 
 /**
  * What a keyboard covers, in the page's CSS pixels: a phone's is 260 to 330 tall upright, less turned;
  * zoomed, the same keyboard covers fewer CSS pixels.
  */
-const keyboardHeight = ({ width, height, zoom = 100 }: Viewport) =>
-  Math.round((width < height ? 300 : 200) * (100 / zoom));
+const keyboardHeight = ({ width, height, zoom = 100, keyboard }: Viewport) =>
+  keyboard ?? Math.round((width < height ? 300 : 200) * (100 / zoom));
 
 /**
  * In-page: for each control shown, the points that missed it: the centre of what can be seen of
@@ -122,7 +127,41 @@ const FIELD_IN_VIEW = `
   return box.top >= top - 0.5 && box.bottom <= bottom + 0.5 && !overlaps ? true : JSON.stringify({ box, top, bottom, overlaps });
 `;
 
+/**
+ * In-page: Send is on screen, wholly inside `band` (above the keyboard), or, where `shown` is
+ * false, has stepped aside for want of room; and where the bottom bar shows, at least three rows
+ * of 48 show between the bars.
+ */
+const SEND_IN_REACH = `
+  const [band, shown] = arguments;
+  const send = document.querySelector('[aria-label="Send"]');
+  if (send.getClientRects().length === 0) return shown ? 'Send not shown' : true;
+  const box = send.getBoundingClientRect();
+  if (box.top < band.top - 0.5 || box.bottom > band.bottom + 0.5 || box.left < 0 || box.right > innerWidth)
+    return 'Send out of reach: ' + JSON.stringify(box);
+  const bar = document.querySelector('.tk-bottom-bar');
+  const body = document.querySelector('main.tk-body');
+  if (bar.getClientRects().length > 0 && body.clientHeight < 144) return 'the bar left ' + body.clientHeight;
+  return true;
+`;
+
+/** In-page: the chat links Send hands the browser from now on, kept instead of opened. */
+const KEEP_CHATS = `
+  window.__chats = [];
+  window.open = (url) => { if (url !== 'about:blank') window.__chats.push(String(url)); return null; };
+  return null;
+`;
+
 const FIELDS = ['   Enter contact number', '   Enter Message'];
+
+/** Waits until the in-page `check` answers true; if it never does, says what it answered last. */
+async function settle(app: AppDriver, what: string, check: string, ...args: unknown[]): Promise<void> {
+  await until(() => app.evaluate<true | string>(check, ...args).then((r) => r === true || null), what).catch(
+    async (error) => {
+      throw new Error(`${error.message}: ${await app.evaluate(check, ...args)}`);
+    },
+  );
+}
 
 export function reach(
   engine: Engine,
@@ -175,33 +214,48 @@ export function reach(
           expect(await app.evaluate<string[]>(MISSES, all)).toEqual([]);
         }
 
-        // Each field focused, under a keyboard that covers the page and then one that shrinks it.
+        // Each field focused, under a keyboard that covers the page and then one that shrinks it;
+        // Send is within reach above it where there is room, and a tap on it sends, the keyboard still up.
+        await app.evaluate(KEEP_CHATS);
+        let chats = 0;
+        const tapSend = async () => {
+          if (
+            !(await app.evaluate<boolean>(
+              `return document.querySelector('[aria-label="Send"]').getClientRects().length > 0`,
+            ))
+          )
+            return;
+          await app.click('button', 'Send');
+          chats++;
+          await until(
+            () => app.evaluate<number>('return window.__chats.length').then((n) => n === chats),
+            `chat ${chats}`,
+          );
+        };
         const keyboard = keyboardHeight(viewport);
         const above = { top: 0, bottom: height - keyboard };
+        // On a phone held upright Send is always there; turned, or with text zoomed, it may step aside.
+        const upright = viewport.width < viewport.height && !viewport.zoom;
         for (const field of FIELDS) {
           await app.evaluate(SCROLL, 0);
           // A tap, as a user's: a page's own focus() does not give Firefox's window the focus.
           await app.click('textbox', field.trim());
           await app.evaluate(COVERING_KEYBOARD, keyboard);
-          await until(
-            () => app.evaluate<true | string>(FIELD_IN_VIEW, field, above).then((r) => r === true || null),
-            `${field} above a covering keyboard`,
-          ).catch(async (error) => {
-            throw new Error(`${error.message}: ${await app.evaluate(FIELD_IN_VIEW, field, above)}`);
-          });
+          // Send stays within reach; the bottom bar steps aside a frame after the keyboard comes.
+          await settle(app, 'Send within reach', SEND_IN_REACH, above, upright);
+          await settle(app, `${field} above a covering keyboard`, FIELD_IN_VIEW, field, above);
           expect(await app.evaluate<string[]>(MISSES, above)).toEqual([]);
+          await tapSend();
           await app.evaluate(COVERING_KEYBOARD, null);
 
           await app.evaluate(SCROLL, 0);
           await app.resize(width, height - keyboard);
           const shrunk = { top: 0, bottom: height - keyboard };
-          await until(
-            () => app.evaluate<true | string>(FIELD_IN_VIEW, field, shrunk).then((r) => r === true || null),
-            `${field} in a page the keyboard shrank`,
-          ).catch(async (error) => {
-            throw new Error(`${error.message}: ${await app.evaluate(FIELD_IN_VIEW, field, shrunk)}`);
-          });
+          // Send stays within reach; the bottom bar steps aside a frame after the keyboard comes.
+          await settle(app, 'Send within reach', SEND_IN_REACH, shrunk, upright);
+          await settle(app, `${field} in a page the keyboard shrank`, FIELD_IN_VIEW, field, shrunk);
           expect(await app.evaluate<string[]>(MISSES, shrunk)).toEqual([]);
+          await tapSend();
           await app.resize(width, height);
           await app.evaluate('document.activeElement.blur()');
         }

@@ -25,6 +25,18 @@ async function labels(page: Page): Promise<string[]> {
  */
 function layoutOfEach(page: Page, texts: string[]) {
   return selector(page).evaluate((button, texts) => {
+    // Where each line of the text in `element` starts, in order: a wrapped line starts where the first line's text does.
+    const lineStarts = (element: Element) => {
+      const lines = new Map<number, number>();
+      const range = document.createRange();
+      for (const node of element.childNodes) {
+        if (!(node instanceof Text) || !node.data.trim()) continue;
+        range.selectNodeContents(node);
+        for (const r of range.getClientRects())
+          if (r.width > 0) lines.set(Math.round(r.top), Math.min(lines.get(Math.round(r.top)) ?? r.left, r.left));
+      }
+      return [...lines].sort(([a], [b]) => a - b).map(([, left]) => Math.round(left));
+    };
     const tab = button.querySelector('.tk-tab')!;
     const value = tab.parentElement!;
     const shown = [...value.childNodes];
@@ -51,12 +63,21 @@ function layoutOfEach(page: Page, texts: string[]) {
           }),
       );
       const cut = button.scrollWidth > button.clientWidth || button.scrollHeight > button.clientHeight;
-      return { label, codeShown: inside && !cut, lines: tops.size, width: Math.round(box.width) };
+      return {
+        label,
+        codeShown: inside && !cut,
+        lines: tops.size,
+        width: Math.round(box.width),
+        starts: lineStarts(value),
+      };
     });
     value.replaceChildren(...shown);
     return results;
   }, texts);
 }
+
+/** The lines of a wrapped label all start at one place. */
+const linedUp = (starts: number[]) => starts.every((left) => Math.abs(left - starts[0]) <= 1);
 
 describe('the selector', () => {
   // A phone's width in CSS pixels; the last two are 412 and 320 at 200 % zoom.
@@ -67,6 +88,9 @@ describe('the selector', () => {
     expect(texts).toEqual(Company.getCompanies().map((entry) => entry.name));
     const layouts = await layoutOfEach(page, texts);
     expect(layouts.filter((layout) => !layout.codeShown).map((layout) => layout.label)).toEqual([]);
+    expect(layouts.filter(({ starts }) => !linedUp(starts)).map(({ label, starts }) => ({ label, starts }))).toEqual(
+      [],
+    );
     if (width === 412) {
       // Wide enough for the widest label: one line each, and one width for all, as the list has.
       expect(layouts.filter((layout) => layout.lines > 1).map((layout) => layout.label)).toEqual([]);
@@ -85,21 +109,39 @@ describe('the selector', () => {
     expect((await layoutOfEach(page, [label!]))[0].codeShown).toBe(true);
   });
 
-  test.each([320, 160])('the open list shows every entry whole at %i wide', async (width) => {
+  test.each([320, 160])('the open list shows every entry whole, wrapped names lined up, at %i wide', async (width) => {
     app = await openApp({ ...devices['Pixel 7'], viewport: { width, height: 640 }, reducedMotion: 'reduce' });
     const { page } = app;
     await selector(page).click();
-    const cut = await list(page).evaluate((menu) => {
+    const { cut, starts } = await list(page).evaluate((menu) => {
       const box = menu.getBoundingClientRect();
       const inside = box.left >= 0 && box.right <= innerWidth;
-      return [...menu.children]
-        .filter((option) => !inside || option.scrollWidth > option.clientWidth || menu.scrollWidth > menu.clientWidth)
-        .map((option) => option.textContent);
+      const range = document.createRange();
+      /** Where each line of the option's text starts. */
+      const lineStarts = (option: Element) => {
+        const lines = new Map<number, number>();
+        for (const node of option.childNodes) {
+          if (!(node instanceof Text) || !node.data.trim()) continue;
+          range.selectNodeContents(node);
+          for (const r of range.getClientRects())
+            if (r.width > 0) lines.set(Math.round(r.top), Math.min(lines.get(Math.round(r.top)) ?? r.left, r.left));
+        }
+        return [...lines].sort(([a], [b]) => a - b).map(([, left]) => Math.round(left));
+      };
+      return {
+        cut: [...menu.children]
+          .filter((option) => !inside || option.scrollWidth > option.clientWidth || menu.scrollWidth > menu.clientWidth)
+          .map((option) => option.textContent),
+        starts: [...menu.children].map((option) => ({ label: option.textContent, starts: lineStarts(option) })),
+      };
     });
     expect(cut).toEqual([]);
+    // Wrapped names line up: each line starts where the first line's text does.
+    expect(starts.filter(({ starts }) => starts.length > 1).length).toBeGreaterThan(0);
+    expect(starts.filter(({ starts }) => !linedUp(starts))).toEqual([]);
   });
 
-  test('the open list lays itself out again when the phone turns, the chosen entry in view', async () => {
+  test('the open list lays itself out again when the phone turns, the focused entry in view', async () => {
     app = await openApp({ ...devices['Pixel 7'], reducedMotion: 'reduce' });
     const { page } = app;
     const portrait = page.viewportSize()!;
@@ -109,7 +151,7 @@ describe('the selector', () => {
     await selector(page).click();
     await list(page).waitFor();
 
-    /** The list inside the app's column, so its last entry can be scrolled to; the chosen entry in view. */
+    /** The list inside the app's column, so its last entry can be scrolled to; the focused entry in view. */
     const fits = () =>
       page.evaluate(() => {
         const column = document.getElementById('app')!.getBoundingClientRect();
@@ -120,10 +162,13 @@ describe('the selector', () => {
           r.left >= outer.left - 0.5 &&
           r.right <= outer.right + 0.5;
         const box = menu.getBoundingClientRect();
-        const chosen = menu.querySelector('[aria-selected=true]')!.getBoundingClientRect();
-        return { list: within(box, column), chosen: within(chosen, box) };
+        const focused = document.activeElement!.getBoundingClientRect();
+        return { list: within(box, column), focused: within(focused, box), text: document.activeElement!.textContent };
       });
-    const all = { list: true, chosen: true };
+    expect(await fits()).toEqual({ list: true, focused: true, text: '\tGermany\t49\t ' });
+    // The focus moved far from the chosen entry: the list is laid out around the focused one.
+    await page.keyboard.press('End');
+    const all = { list: true, focused: true, text: '\tZimbabwe\t263\t ' };
     expect(await fits()).toEqual(all);
     await page.setViewportSize({ width: portrait.height, height: portrait.width });
     await expect.poll(fits).toEqual(all);

@@ -20,11 +20,11 @@ describe('the send screen', () => {
     expect(await numberField().inputValue()).toBe('');
     expect(await messageField().inputValue()).toBe('');
     expect(await numberField().getAttribute('placeholder')).toBe('   Enter contact number');
-    expect(await numberField().getAttribute('inputmode')).toBe('numeric');
+    expect(await numberField().getAttribute('inputmode')).toBe('tel');
     expect(await messageField().getAttribute('placeholder')).toBe('   Enter Message');
     expect(await page.getByRole('button', { name: 'About' }).isEnabled()).toBe(true);
     expect(await page.getByRole('button', { name: 'Send' }).isEnabled()).toBe(true);
-    expect(await page.evaluate(() => [document.title, document.documentElement.lang])).toEqual(['', 'en-US']);
+    expect(await page.evaluate(() => [document.title, document.documentElement.lang])).toEqual(['PALVERO', 'en-US']);
   });
 
   test('the list holds every label, opens on the current one, and a tap chooses', async () => {

@@ -46,7 +46,7 @@ export interface StaticServer {
 export interface Reply {
   readonly status: number;
   readonly type?: string;
-  readonly body?: string;
+  readonly body?: string | Buffer;
 }
 
 export interface ServeOptions {

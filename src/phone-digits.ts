@@ -76,11 +76,11 @@ function* numbersIn(text: string): Generator<string> {
  * The number typed or pasted, as the international number's digits (no plus) that the chat link's
  * `phone` takes: the first stretch of the text that reads as a valid number (see `numbersIn`). A
  * plus before its first digit means it carries its own country code; 00 first, the selected
- * region's own international prefix if it has one that gives a valid number, else 00 itself
- * (see `afterInternationalPrefix`);
- * anything else is a national number of the selected entry's region (trunk prefix, national
- * transformations, a code typed without plus; see `planOf` for the entries the plans do not have
- * as the catalogue does). A text in which no number reads as valid goes as `typedPhone` has it.
+ * region's own international prefix if it has one that gives a valid number, else 00 itself (see
+ * `afterInternationalPrefix`); anything else is a national number of the selected entry's region
+ * (trunk prefix, national transformations, a code typed without plus, old forms; see `planOf` for
+ * the entries the plans do not have as the catalogue does). A text in which no number reads as
+ * valid goes as `typedPhone` has it.
  */
 export function phoneDigits(text: string, dialing: Dialing): string {
   for (const candidate of numbersIn(text)) {
@@ -94,17 +94,16 @@ function readNumber(text: string, dialing: Dialing): string | undefined {
   const digits = asciiDigits(text);
   if (PLUS_FIRST.test(text)) return international(digits);
   const plan = planOf(dialing);
-  if (!plan) return undefined;
   const code = String(dialing.code);
   if (digits.startsWith('00')) {
     const ownCode = digits.startsWith(code, 2);
     return (
       (ownCode ? international(digits.slice(2)) : undefined) ??
-      afterInternationalPrefix(digits, plan) ??
+      (plan && afterInternationalPrefix(digits, plan)) ??
       international(digits.slice(2))
     );
   }
-  return national(digits, code, plan);
+  return plan && national(digits, code, plan);
 }
 
 /**

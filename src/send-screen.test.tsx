@@ -130,3 +130,34 @@ describe('the send screen', () => {
     expect(links).toEqual([`${LINK_PREFIX}9142&text=`]);
   });
 });
+
+describe("the keyboard's own keys", () => {
+  test('the number field asks for the phone keypad and takes any text, with Next as its action key', async () => {
+    expect([numberField().inputMode, numberField().getAttribute('enterkeyhint')]).toEqual(['tel', 'next']);
+    expect(messageField().getAttribute('enterkeyhint')).toBe('send');
+    await type(numberField(), 'abc +44 (0)');
+    expect(numberField().value).toBe('abc +44 (0)');
+  });
+
+  test('Enter in the number field moves to the message field and sends nothing', async () => {
+    await type(numberField(), '5550100{Enter}');
+    expect(document.activeElement).toBe(messageField());
+    expect(links).toEqual([]);
+  });
+
+  test('Enter in the message field sends what a tap on Send sends, once', async () => {
+    await type(numberField(), '555 0100{Enter}hi & bye{Enter}');
+    expect(links).toHaveLength(1);
+    send();
+    expect(links).toEqual([
+      `${LINK_PREFIX}915550100&text=hi%20%26%20bye`,
+      `${LINK_PREFIX}915550100&text=hi%20%26%20bye`,
+    ]);
+  });
+
+  test('Enter that ends a composition of an input method sends nothing', () => {
+    fireEvent.keyDown(messageField(), { key: 'Enter', isComposing: true });
+    fireEvent.keyDown(messageField(), { key: 'Enter', keyCode: 229 });
+    expect(links).toEqual([]);
+  });
+});

@@ -81,6 +81,8 @@ describe('the selector, by keyboard', () => {
     ['h', 'Hazel', 'Holly'],
     ['po', 'Alder', 'Poplar'],
     ['s', 'Spruce', 'Spruce'],
+    // The focus stays inside the open list.
+    ['{Tab}', 'Cedar', 'Cedar'],
   ])('%s in the list opened on %s focuses %s', async (keys, start, after) => {
     const user = userEvent.setup();
     renderSelector(start);

@@ -67,13 +67,18 @@ function longestLabel<T>(items: readonly DropdownMenuItem<T>[]): string {
   return longest;
 }
 
-/**
- * A label as it is, each TAB in a box of its own width. Drawn at tab stops, a TAB can shrink to
- * almost nothing on one engine and not on another, and the words on either side of it would run
- * together.
- */
+/** A label as it is, each TAB in a span of its own width (toolkit.css says why). */
 function Tabbed({ text }: { text: string }): ComponentChild {
-  return text.split('\t').flatMap((part, i) => (i === 0 ? [part] : [<span class="tk-tab">{'\t'}</span>, part]));
+  return text.split('\t').flatMap((part, i) =>
+    i === 0
+      ? [part]
+      : [
+          <span class="tk-tab">
+            <span>{'\t'}</span>
+          </span>,
+          part,
+        ],
+  );
 }
 
 /** A button that shows the current item and opens the list of all items as a pop-up route. */

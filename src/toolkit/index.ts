@@ -11,4 +11,4 @@ export { PageRoute } from './route';
 export { runApp } from './run';
 export { AppBar, BottomAppBar, FloatingActionButton, Scaffold } from './scaffold';
 export { BuildContext, State, StatefulScreen, StatelessScreen } from './screen';
-export { TextEditingController, TextField } from './text-field';
+export { type KeyboardType, TextEditingController, TextField, type TextInputAction } from './text-field';

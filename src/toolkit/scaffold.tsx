@@ -66,6 +66,14 @@ interface FabProps {
   opensWindow?: boolean;
 }
 
+/**
+ * A press with the mouse leaves the focus in a field being typed into: moved, it would take the
+ * keyboard's room away and lay the page out again between the button's down and up.
+ */
+const keepFieldFocus = (event: MouseEvent) => {
+  if (document.activeElement instanceof HTMLInputElement) event.preventDefault();
+};
+
 /** Material's circular floating action button, 56 across. */
 export function FloatingActionButton({
   icon,
@@ -81,6 +89,7 @@ export function FloatingActionButton({
       class={classes('tk-fab', look({ background: css(background), color: css(foreground) }))}
       aria-label={label}
       data-tk-opens-window={opensWindow ? '' : undefined}
+      onMouseDown={keepFieldFocus}
       onClick={onPressed}
     >
       <Icon icon={icon} />

@@ -57,14 +57,23 @@ export class TextEditingController {
   }
 }
 
-export type KeyboardType = 'text' | 'number';
+/** The on-screen keyboard the field asks for: `phone` is the keypad with `+`. */
+export type KeyboardType = 'text' | 'number' | 'phone';
+
+const INPUT_MODES: Partial<Record<KeyboardType, string>> = { number: 'numeric', phone: 'tel' };
+
+/** What the keyboard's action key says; `next` also moves the focus to the next text field of the page. */
+export type TextInputAction = 'done' | 'go' | 'next' | 'search' | 'send';
 
 interface Props {
   controller: TextEditingController;
   /** Every change of the text by the user. */
   onChanged?: (text: string) => void;
+  /** The keyboard's action key or a hardware Enter, outside a composition. */
+  onSubmitted?: (text: string) => void;
   hint?: string;
   keyboardType?: KeyboardType;
+  textInputAction?: TextInputAction;
   textAlign?: 'start' | 'center' | 'end';
   textStyle?: { color?: string; fontSize?: number };
 }
@@ -116,6 +125,20 @@ export class TextField extends Component<Props> {
 
   private readonly onSelect = () => this.sync();
 
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    const { textInputAction, onSubmitted } = this.props;
+    // 229: a key an input method takes, which some engines report without isComposing.
+    if (event.key !== 'Enter' || event.isComposing || event.keyCode === 229) return;
+    if (textInputAction === 'next') {
+      // The next text field of the same page, in the page's order.
+      const input = event.currentTarget as HTMLInputElement;
+      const fields = [...input.closest('.tk-page, .tk-popup')!.querySelectorAll('input')];
+      fields[fields.indexOf(input) + 1]?.focus();
+    } else if (!onSubmitted) return;
+    event.preventDefault();
+    onSubmitted?.(this.props.controller.text);
+  };
+
   private readonly onCompositionStart = () => {
     this.composingFrom = this.input.current?.selectionStart ?? -1;
     this.sync();
@@ -126,7 +149,7 @@ export class TextField extends Component<Props> {
     this.sync();
   };
 
-  render({ hint, keyboardType = 'text', textAlign = 'start', textStyle }: Props): ComponentChild {
+  render({ hint, keyboardType = 'text', textInputAction, textAlign = 'start', textStyle }: Props): ComponentChild {
     return (
       <input
         ref={this.input}
@@ -135,10 +158,12 @@ export class TextField extends Component<Props> {
           look({ 'text-align': textAlign, color: textStyle?.color, 'font-size': textStyle?.fontSize }),
         )}
         type="text"
-        inputMode={keyboardType === 'number' ? 'numeric' : 'text'}
+        inputMode={INPUT_MODES[keyboardType] ?? 'text'}
+        enterkeyhint={textInputAction}
         autoComplete="off"
         placeholder={hint}
         onInput={this.onInput}
+        onKeyDown={this.onKeyDown}
         onSelect={this.onSelect}
         onKeyUp={this.onSelect}
         onPointerUp={this.onSelect}

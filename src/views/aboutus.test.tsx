@@ -32,7 +32,7 @@ describe('the About button', () => {
     const aboutRoot = about.closest('.tk-root')!;
     expect(aboutRoot).not.toBe(heading.closest('.tk-root'));
     expect(outerStack.contains(aboutRoot)).toBe(true);
-    expect(document.title).toBe('');
+    expect(document.title).toBe('PALVERO');
     expect(document.documentElement.lang).toBe('en-US');
 
     // A page, not a full-screen dialog: no dialog role, and back is the way out.

@@ -165,12 +165,20 @@ export class _HomeState extends State {
                           controller={this.numberController}
                           onChanged={(text) => this.onNumberChanged(text)}
                           hint="   Enter contact number"
-                          keyboardType="number"
+                          keyboardType="phone"
+                          textInputAction="next"
                           textAlign="center"
                         />
                       </Box>
                       <Box color={0xffffffff} radius={15} shadow={FIELD_SHADOW}>
-                        <TextField controller={this.messageController} hint="   Enter Message" textAlign="center" />
+                        {/* The keyboard's Send, or Enter, is a press of Send: its window opens in the key press. */}
+                        <TextField
+                          controller={this.messageController}
+                          hint="   Enter Message"
+                          textInputAction="send"
+                          onSubmitted={() => this._onSendPressed()}
+                          textAlign="center"
+                        />
                       </Box>
                     </div>
                   </Card>
