@@ -44,6 +44,32 @@ describe('the app waits for the prerendered page to be painted', () => {
     expect(module?.text).toBe('window.started = true');
   });
 
+  test('in Firefox, for its paint timing entry too, which comes once it has really painted', async () => {
+    let report: (names: string[]) => void = () => {};
+    class PaintObserver {
+      constructor(callback: (list: { getEntriesByName(name: string): unknown[] }, observer: PaintObserver) => void) {
+        report = (names) => callback({ getEntriesByName: (name) => names.filter((n) => n === name) }, this);
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('PerformanceObserver', PaintObserver);
+    vi.stubGlobal('mozInnerScreenX', 0);
+    try {
+      new Function(FIRST_PAINT_SCRIPT)();
+      await frameDone();
+      await frameDone();
+      expect(window.tkPainted).toBe(false);
+      report(['first-paint']);
+      await frameDone();
+      expect(window.tkPainted).toBe(false);
+      report(['first-contentful-paint']);
+      await vi.waitFor(() => expect(window.tkPainted).toBe(true));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   test('for the next frame where the page has no such script', async () => {
     const then = vi.fn();
     afterFirstPaint(then);
