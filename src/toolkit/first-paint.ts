@@ -17,21 +17,18 @@ export const HELD_MODULE = 'tk-held-module';
 export const heldModule = (code: string): string => `<script type="text/plain" id="${HELD_MODULE}">${code}</script>`;
 
 /**
- * The inline script the build puts at the end of the prerendered page. The page counts as painted
- * once it has been read to its end and a frame has been rendered after that: a task queued from
- * that frame's animation callback runs once it is painted. Firefox shows nothing until the page has
- * been read (its frames before that run with painting held back), so a module run before then,
- * as a module script in the page is, holds the first paint back by the time it takes; WebKit
- * paints once it has read and compiled the page's scripts. So the page's module is held as text
- * and run only then.
- *
- * Firefox at times holds painting back for a frame or two after the page has been read, on a busy
- * machine; it gives its paint timing entry within a few milliseconds of the paint, so there the
- * page waits for that entry too (at most half a second, should it never come). Chromium gives its
- * entry only once its compositor has shown the frame, about 100 ms later in the bench at CPU 4x,
- * and WebKit some 50 ms later: there the frame is enough.
+ * The inline script the build puts at the end of the prerendered page, right after the screen. The
+ * page's module, held as text, runs once the page has been read to its end and the screen has been
+ * painted: a task queued from the animation callback of the first frame after this script runs
+ * once that frame is painted. Firefox shows nothing until about when the page has been read (its
+ * frames before that run with painting held back), and at times for a frame or two after, on a
+ * busy machine; its paint timing entry comes within a few milliseconds of the paint, so there the
+ * script waits for that entry instead (and, should it never come, for half a second after the page
+ * has been read). Chromium gives its entry only once its compositor has shown the frame, about
+ * 100 ms later in the bench at CPU 4x, and WebKit some 50 ms after its paint: there the frame is
+ * enough. A module script in the page would be read, and in Firefox run, before the first paint.
  */
-export const FIRST_PAINT_SCRIPT = `window.tkPainted=false;(function(){function g(){if(window.tkPainted)return;window.tkPainted=true;dispatchEvent(new Event('${PAINTED}'));var h=document.getElementById('${HELD_MODULE}'),s;if(h){s=document.createElement('script');s.type='module';s.text=h.text;h.replaceWith(s)}}function p(){if(!('mozInnerScreenX' in window))return g();setTimeout(g,500);new PerformanceObserver(function(l,o){if(l.getEntriesByName('first-contentful-paint').length){o.disconnect();setTimeout(g)}}).observe({type:'paint',buffered:true})}function f(){requestAnimationFrame(function(){setTimeout(p)})}document.readyState==='loading'?addEventListener('DOMContentLoaded',f,{once:true}):f()})()`;
+export const FIRST_PAINT_SCRIPT = `window.tkPainted=false;(function(){var d=document,gecko='mozInnerScreenX' in window,shown=false,read=d.readyState!=='loading';function g(){if(!shown||!read||window.tkPainted)return;window.tkPainted=true;dispatchEvent(new Event('${PAINTED}'));var h=d.getElementById('${HELD_MODULE}'),s;if(h){s=d.createElement('script');s.type='module';s.text=h.text;h.replaceWith(s)}}function p(){shown=true;g()}function r(){read=true;if(gecko)setTimeout(p,500);g()}if(gecko)new PerformanceObserver(function(l,o){if(l.getEntriesByName('first-contentful-paint').length){o.disconnect();setTimeout(p)}}).observe({type:'paint',buffered:true});else requestAnimationFrame(function(){setTimeout(p)});read?r():addEventListener('DOMContentLoaded',r,{once:true})})()`;
 
 /**
  * Runs `then` once the page has been painted: at once if it has been, when the inline script says
