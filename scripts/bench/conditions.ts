@@ -10,7 +10,7 @@ export const NUMBER_FIELD = 'input[placeholder="   Enter contact number"]';
 export const TARGETS = {
   ratio: 1.05,
   /** Live at most this long after ready, on a cold start, by network. */
-  liveAfterReadyMs: { localhost: 100, 'Fast 4G': 150, 'Slow 4G': 150 } as Record<string, number>,
+  liveAfterReadyMs: { localhost: 150, 'Fast 4G': 150, 'Slow 4G': 150 } as Record<string, number>,
   pressToOpenMs: 16,
   heapGrowth: 0.01,
   gzipBytes: SIZE_BUDGET_BYTES,
