@@ -55,6 +55,14 @@ export default defineConfig(({ mode }) => {
       // Preact has a setter that a field would shadow.
       rolldownOptions: {
         input: { index: 'index.html', privacy: PRIVACY_PAGE },
+        // A chunk made only of libraries says so in its name, so that the size budget can tell the
+        // libraries loaded on demand from the app's own code (scripts/bundle-size.mjs).
+        output: {
+          chunkFileNames: ({ moduleIds }) =>
+            moduleIds.length > 0 && moduleIds.every((id) => /[\\/]node_modules[\\/]/.test(id))
+              ? 'assets/lib-[name]-[hash].js'
+              : 'assets/[name]-[hash].js',
+        },
         transform: { assumptions: { setPublicClassFields: true } },
         // What the shells would carry and never run. Capacitor's runtime registers its own plugins
         // (HTTP, cookies, system bars) with their web fallbacks as it loads; the native bridge calls

@@ -1,5 +1,5 @@
-// The app's own JavaScript and CSS in dist/, gzipped, as the web and the shells load it; fonts
-// and pictures are not counted.
+// The app's own JavaScript and CSS in dist/, gzipped, as the web and the shells load it; fonts,
+// pictures and the libraries loaded on demand after the start are not counted.
 // Run after a build: node scripts/bundle-size.mjs (fails when the budget is exceeded).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -56,8 +56,9 @@ function withStaticImports(files, code) {
  * The app's own JavaScript and CSS, gzipped (level 9), as each platform loads it:
  * - `web`: what a start in the browser loads (index.html's scripts and stylesheets, their static
  *   imports, the inlined stylesheet) and the service worker;
- * - `shells`: that, without the worker, and the chunks loaded on demand in the Android and iOS
- *   shells (the plugins); the plugins' own web fallbacks, which the app never calls, aside;
+ * - `shells`: that, without the worker, and the app's own chunks loaded on demand in the Android
+ *   and iOS shells (the native sides); chunks of libraries alone (`lib-*`, named so by the build:
+ *   Capacitor's runtime, the plugins' web fallbacks), loaded on demand after the start, aside;
  * - `numbering`: the number reader's chunk, the library's parser and plans, loaded after the start
  *   on every platform and counted apart.
  */
@@ -81,9 +82,9 @@ export function appCodeSize(distDir = 'dist') {
   for (const file of start) numbering.delete(file);
   const sized = (keep) => [...code].filter(([file]) => keep(file)).map(([file, content]) => sizeOf(file, content));
   const worker = (file) => file === 'sw.js';
-  const pluginWebFallback = (file) => /^assets\/web-[\w-]+\.js$/.test(file);
+  const libraryOnDemand = (file) => /^assets\/lib-[\w-]+\.js$/.test(file) && !start.has(file);
   const web = [...sized((file) => start.has(file) || worker(file)), ...inlined];
-  const shells = [...sized((file) => !worker(file) && !pluginWebFallback(file) && !numbering.has(file)), ...inlined];
+  const shells = [...sized((file) => !worker(file) && !libraryOnDemand(file) && !numbering.has(file)), ...inlined];
   const plans = sized((file) => numbering.has(file));
   for (const list of [web, shells, plans]) list.sort((a, b) => a.file.localeCompare(b.file));
   return {

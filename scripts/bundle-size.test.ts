@@ -12,18 +12,20 @@ function dist(files: Record<string, string>): string {
 }
 
 describe('the size budget', () => {
-  test('counts for each platform what it loads: the web its start and the worker, the shells the plugins too, and the numbering plans apart', () => {
+  test('counts for each platform what it loads: the web its start and the worker, the shells the native sides too but not the libraries they load, and the numbering plans apart', () => {
     const dir = dist({
       'index.html':
         '<script type="module" src="./assets/index-1.js"></script><link rel="stylesheet" href="./assets/index-2.css"><style>a{}</style>',
       'assets/index-1.js':
-        'import{a}from"./core-3.js";import"./side-4.js";import("./admob-5.js");import("./phone-digits-7.js")',
+        'import{a}from"./core-3.js";import"./side-4.js";import("./admob-5.js");import("./phone-digits-7.js");import"./lib-start-9.js"',
       'assets/phone-digits-7.js': 'import{a}from"./core-3.js";import"./plans-8.js"',
       'assets/plans-8.js': 'export default {}',
       'assets/core-3.js': 'export const a=1',
       'assets/side-4.js': '',
-      'assets/admob-5.js': 'import{a}from"./core-3.js";import("./web-6.js")',
-      'assets/web-6.js': 'export class W{}',
+      'assets/admob-5.js': 'import{a}from"./lib-dist-10.js";import("./lib-web-6.js")',
+      'assets/lib-web-6.js': 'export class W{}',
+      'assets/lib-dist-10.js': 'export const b=2',
+      'assets/lib-start-9.js': 'import{a}from"./core-3.js"',
       'assets/index-2.css': 'a{color:red}',
       'sw.js': 'self',
     });
@@ -33,6 +35,7 @@ describe('the size budget', () => {
       'assets/core-3.js',
       'assets/index-1.js',
       'assets/index-2.css',
+      'assets/lib-start-9.js',
       'assets/side-4.js',
       'index.html <style>',
       'sw.js',
@@ -42,6 +45,7 @@ describe('the size budget', () => {
       'assets/core-3.js',
       'assets/index-1.js',
       'assets/index-2.css',
+      'assets/lib-start-9.js',
       'assets/side-4.js',
       'index.html <style>',
     ]);

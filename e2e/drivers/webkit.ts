@@ -173,13 +173,23 @@ export async function startWebKit(appPorts: number[]): Promise<WebKitHost> {
       key: (key) => browser.keys(KEYS[key]),
       evaluate: <T>(body: string, ...args: unknown[]) => browser.execute<T>(`return ${call(body, args)}`),
       resize: async (width, height) => {
-        await browser.setWindowSize(width, height);
-        // The window holds the toolbar too: grow it by what the page lacks.
-        const [inner, innerHeight] = await browser.execute<[number, number]>(
-          'return [window.innerWidth, window.innerHeight]',
-        );
-        if (inner !== width || innerHeight !== height)
-          await browser.setWindowSize(width + (width - inner), height + (height - innerHeight));
+        // The window holds the toolbar too: it is made larger than the page by what it holds
+        // beyond it. The driver answers before the page has its new size, so the page is asked.
+        const sizes = () =>
+          browser.execute<[number, number, number, number]>(
+            'return [outerWidth, outerHeight, innerWidth, innerHeight]',
+          );
+        for (let tries = 3; tries > 0; tries--) {
+          const [outerWidth, outerHeight, innerWidth, innerHeight] = await sizes();
+          if (innerWidth === width && innerHeight === height) return;
+          await browser.setWindowSize(width + outerWidth - innerWidth, height + outerHeight - innerHeight);
+          const sized = async () => {
+            const [, , innerWidth, innerHeight] = await sizes();
+            return innerWidth === width && innerHeight === height;
+          };
+          if (await until(sized, `a page of ${width}x${height}`, 5_000).catch(() => false)) return;
+        }
+        throw new Error(`WebKit's page never took ${width}x${height}: ${await sizes()}`);
       },
       screenshot: async (path) => writeFileSync(path, await browser.screenshot()),
       close: () => browser.close(),
