@@ -26,12 +26,18 @@ async function expectOnlyExemptViolations(page: Page): Promise<void> {
 }
 
 describe('axe-core', () => {
-  test('finds nothing but the exempt rules on the send screen, with the list open, and on About', async () => {
+  test('finds nothing but the exempt rules on the send screen, with the list open and searched, and on About', async () => {
     const { page } = app;
     await expectOnlyExemptViolations(page);
 
     await selector(page).click();
     await page.getByRole('listbox').waitFor();
+    await expectOnlyExemptViolations(page);
+    // With a search typed, and with one that finds nothing.
+    await page.getByRole('searchbox', { name: 'Search country or code' }).fill('united');
+    await expectOnlyExemptViolations(page);
+    await page.getByRole('searchbox', { name: 'Search country or code' }).fill('xyz');
+    await page.getByRole('status').filter({ hasText: 'No country or code matches' }).waitFor();
     await expectOnlyExemptViolations(page);
     await page.keyboard.press('Escape');
     await page.getByRole('listbox').waitFor({ state: 'detached' });
@@ -101,10 +107,14 @@ describe('the keyboard alone', () => {
     await page.getByRole('listbox').waitFor({ state: 'detached' });
     await page.keyboard.press('Space');
     await page.getByRole('listbox').waitFor();
-    // Tab stays in the open list.
-    await page.keyboard.press('ArrowDown');
+    // Tab goes to the search field and back; what the search finds is reached by the arrows.
     await page.keyboard.press('Tab');
+    expect(await focusState(page)).toEqual({ name: 'Search country or code', marked: true });
+    await page.keyboard.type('alg');
+    await page.keyboard.press('ArrowDown');
     expect(await focusState(page)).toEqual({ name: '\tAlgeria\t213\t ', marked: true });
+    await page.keyboard.press('Tab');
+    expect(await focusState(page)).toEqual({ name: 'Search country or code', marked: true });
     await page.keyboard.press('Escape');
     await page.getByRole('listbox').waitFor({ state: 'detached' });
     expect(await focusState(page)).toEqual({ name: 'Country code', marked: true });

@@ -29,6 +29,10 @@ const aboutShown = (app: AppDriver) =>
     `return [...document.querySelectorAll('main')].some((main) => main.textContent.includes('Check us out') && !main.closest('[aria-hidden="true"]'))`,
   );
 const opened = (app: AppDriver) => app.evaluate<Opened[]>('return window.__opened ?? []');
+const shownOptions = (app: AppDriver) =>
+  app.evaluate<string[]>(`return [...document.querySelectorAll('[role=option]')].map((option) => option.textContent)`);
+const searchText = (app: AppDriver) =>
+  app.evaluate<string | null>(`return document.querySelector('input[type=search]')?.value ?? null`);
 const focusedField = (app: AppDriver) =>
   app.evaluate<string | null>('return document.activeElement?.getAttribute("placeholder") ?? null');
 const focusedRole = (app: AppDriver) =>
@@ -224,6 +228,40 @@ export function journey(engine: Engine, start: (appPort: number) => Promise<Brow
         release();
       }
       expect(await opened(app)).toHaveLength(1);
+    });
+
+    test('the search of the open list finds by name and code; Enter and the arrows take what it finds', async () => {
+      await app.goto(site.url);
+      await started(app);
+      await app.click('combobox', 'Country code');
+      // Opening puts the focus on the current entry, not in the search: no keyboard comes up by itself.
+      await until(async () => (await focusedRole(app)) === 'option', 'focus on the current entry');
+      await app.type('searchbox', 'Search country or code', 'united k');
+      expect(await shownOptions(app)).toEqual(['\tUnited Kingdom\t44']);
+      await app.key('Enter');
+      await until(async () => !(await listOpen(app)), 'the list to close');
+      expect(await selectorText(app)).toBe('\tUnited Kingdom\t44');
+
+      // Each opening starts with an empty search and every entry, on the current one.
+      await app.click('combobox', 'Country code');
+      await until(async () => (await focusedRole(app)) === 'option', 'focus on the current entry');
+      expect(await searchText(app)).toBe('');
+      expect(await shownOptions(app)).toHaveLength(CATALOGUE.length);
+      expect(await app.evaluate('return document.activeElement.textContent')).toBe('\tUnited Kingdom\t44');
+      await app.type('searchbox', 'Search country or code', '+49');
+      expect(await shownOptions(app)).toEqual(['\tGermany\t49\t ']);
+      await app.key('ArrowDown');
+      await until(async () => (await focusedRole(app)) === 'option', 'focus on what the search found');
+      await app.key('Enter');
+      await until(async () => !(await listOpen(app)), 'the list to close');
+      expect(await selectorText(app)).toBe('\tGermany\t49\t ');
+
+      await app.click('combobox', 'Country code');
+      await app.type('searchbox', 'Search country or code', 'curaçao');
+      expect(await shownOptions(app)).toEqual(['\tCuracao\t599\t ']);
+      await app.key('Escape');
+      await until(async () => !(await listOpen(app)), 'the list to close');
+      expect(await selectorText(app)).toBe('\tGermany\t49\t ');
     });
 
     test('Send before the numbering plans have come opens its window in the tap, and the chat in it once they are here', async () => {

@@ -128,14 +128,13 @@ const FIELD_IN_VIEW = `
 `;
 
 /**
- * In-page: Send is on screen, wholly inside `band` (above the keyboard), or, where `shown` is
- * false, has stepped aside for want of room; and where the bottom bar shows, at least three rows
- * of 48 show between the bars.
+ * In-page: Send is on screen, wholly inside `band` (above the keyboard); and where the bottom bar
+ * shows, at least three rows of 48 show between the bars.
  */
 const SEND_IN_REACH = `
-  const [band, shown] = arguments;
+  const [band] = arguments;
   const send = document.querySelector('[aria-label="Send"]');
-  if (send.getClientRects().length === 0) return shown ? 'Send not shown' : true;
+  if (send.getClientRects().length === 0) return 'Send not shown';
   const box = send.getBoundingClientRect();
   if (box.top < band.top - 0.5 || box.bottom > band.bottom + 0.5 || box.left < 0 || box.right > innerWidth)
     return 'Send out of reach: ' + JSON.stringify(box);
@@ -215,16 +214,10 @@ export function reach(
         }
 
         // Each field focused, under a keyboard that covers the page and then one that shrinks it;
-        // Send is within reach above it where there is room, and a tap on it sends, the keyboard still up.
+        // Send is within reach above it, and a tap on it sends, the keyboard still up.
         await app.evaluate(KEEP_CHATS);
         let chats = 0;
         const tapSend = async () => {
-          if (
-            !(await app.evaluate<boolean>(
-              `return document.querySelector('[aria-label="Send"]').getClientRects().length > 0`,
-            ))
-          )
-            return;
           await app.click('button', 'Send');
           chats++;
           await until(
@@ -234,15 +227,13 @@ export function reach(
         };
         const keyboard = keyboardHeight(viewport);
         const above = { top: 0, bottom: height - keyboard };
-        // On a phone held upright Send is always there; turned, or with text zoomed, it may step aside.
-        const upright = viewport.width < viewport.height && !viewport.zoom;
         for (const field of FIELDS) {
           await app.evaluate(SCROLL, 0);
           // A tap, as a user's: a page's own focus() does not give Firefox's window the focus.
           await app.click('textbox', field.trim());
           await app.evaluate(COVERING_KEYBOARD, keyboard);
           // Send stays within reach; the bottom bar steps aside a frame after the keyboard comes.
-          await settle(app, 'Send within reach', SEND_IN_REACH, above, upright);
+          await settle(app, 'Send within reach', SEND_IN_REACH, above);
           await settle(app, `${field} above a covering keyboard`, FIELD_IN_VIEW, field, above);
           expect(await app.evaluate<string[]>(MISSES, above)).toEqual([]);
           await tapSend();
@@ -252,7 +243,7 @@ export function reach(
           await app.resize(width, height - keyboard);
           const shrunk = { top: 0, bottom: height - keyboard };
           // Send stays within reach; the bottom bar steps aside a frame after the keyboard comes.
-          await settle(app, 'Send within reach', SEND_IN_REACH, shrunk, upright);
+          await settle(app, 'Send within reach', SEND_IN_REACH, shrunk);
           await settle(app, `${field} in a page the keyboard shrank`, FIELD_IN_VIEW, field, shrunk);
           expect(await app.evaluate<string[]>(MISSES, shrunk)).toEqual([]);
           await tapSend();

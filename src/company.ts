@@ -14,6 +14,11 @@ export class Company {
   }
 }
 
+/** The country an entry names, as its label shows it. */
+export function countryOf(company: Company): string {
+  return CATALOGUE[company.id - 1][0];
+}
+
 /** The dialing code and region of an entry, from its row (an entry's id is its place in the catalogue). */
 export function dialingOf(company: Company): Dialing {
   const [, code, , region] = CATALOGUE[company.id - 1];

@@ -5,7 +5,7 @@
  */
 export type Engine = 'chromium' | 'webkit' | 'firefox';
 
-export type Role = 'button' | 'combobox' | 'heading' | 'listbox' | 'option' | 'textbox' | 'main';
+export type Role = 'button' | 'combobox' | 'heading' | 'listbox' | 'option' | 'searchbox' | 'textbox' | 'main';
 
 /** A key as WebDriver and the DevTools protocols name it. */
 export type Key = 'Enter' | 'Escape' | 'ArrowDown' | 'ArrowUp' | 'Tab';
@@ -49,7 +49,8 @@ export const FIND_BY_ROLE = `
     const tag = el.localName;
     if (tag === 'button') return 'button';
     if (/^h[1-6]$/.test(tag)) return 'heading';
-    if (tag === 'input' && /^(text|search|tel|email|url|)$/.test(el.type)) return 'textbox';
+    if (tag === 'input' && el.type === 'search') return 'searchbox';
+    if (tag === 'input' && /^(text|tel|email|url|)$/.test(el.type)) return 'textbox';
     if (tag === 'textarea') return 'textbox';
     if (tag === 'main') return 'main';
     return '';

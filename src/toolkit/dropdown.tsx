@@ -1,6 +1,7 @@
 import { Component, type ComponentChild, createRef } from 'preact';
 import { type Color, css } from './color';
 import { Icon, Icons } from './icons';
+import { visibleEnd } from './keyboard-room';
 import { classes, look } from './looks';
 import type { PageStackHandle } from './page-stack-handle';
 import { PopupRoute } from './route';
@@ -10,6 +11,16 @@ export interface DropdownMenuItem<T> {
   readonly value: T;
   /** Shown as it is, tabs and trailing blanks included. */
   readonly label: string;
+}
+
+/** A search field at the top of the open list, which narrows it to the items that match. */
+export interface DropdownSearch<T> {
+  /** The field's accessible name, also its hint. */
+  readonly label: string;
+  /** Shown in place of the list when no item matches. */
+  readonly noMatch: string;
+  /** Whether the item of `value` is shown for `query`, the field's text as it is (never only blanks). */
+  readonly matches: (value: T, query: string) => boolean;
 }
 
 export interface DropdownTextStyle {
@@ -27,6 +38,7 @@ interface Props<T> {
   /** The accessible name of the control. */
   label: string;
   textStyle?: DropdownTextStyle;
+  search?: DropdownSearch<T>;
 }
 
 interface Choice<T> {
@@ -92,15 +104,16 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
     const stack = this.context;
     const button = this.button.current;
     if (!stack || !button || this.state.open) return;
-    const { items, value, label, textStyle } = this.props;
+    const { items, value, label, textStyle, search } = this.props;
     const route = new PopupRoute<Choice<T>>(
       () => (
         <DropdownMenu
           items={items}
-          current={items.findIndex((item) => item.value === value)}
+          current={items.find((item) => item.value === value)}
           anchor={() => button.getBoundingClientRect()}
           label={label}
           textStyle={textStyle}
+          search={search}
           onChoose={(choice) => stack.pop<Choice<T>>({ value: choice })}
           onDismiss={() => stack.pop()}
         />
@@ -156,72 +169,95 @@ export class DropdownButton<T> extends Component<Props<T>, { open: boolean }> {
 
 interface MenuProps<T> {
   items: readonly DropdownMenuItem<T>[];
-  current: number;
+  current: DropdownMenuItem<T> | undefined;
   /** Where the button is now. */
   anchor: () => DOMRect;
   label: string;
   textStyle?: DropdownTextStyle;
+  search?: DropdownSearch<T>;
   onChoose: (value: T) => void;
   onDismiss: () => void;
 }
 
 /**
  * The pop-up list: the current item is marked, focused and scrolled to sit over the button. When
- * the screen turns or changes size, it is laid out again around the item that has focus.
+ * the screen turns or changes size, it is laid out again around the item that has focus. It ends
+ * above a keyboard; once something is typed in its search field, it stands at the top of the
+ * screen, as wide as it may be, so that what the search finds shows under the field.
  */
-class DropdownMenu<T> extends Component<MenuProps<T>> {
+class DropdownMenu<T> extends Component<MenuProps<T>, { query: string }> {
+  state = { query: '' };
+  private readonly menu = createRef<HTMLDivElement>();
   private readonly list = createRef<HTMLDivElement>();
+  private readonly field = createRef<HTMLInputElement>();
   private typed = '';
   private typedAt = Number.NEGATIVE_INFINITY;
+  /** Whether something has been typed in the search field. */
+  private searched = false;
+  /** The items shown: all of them, or what the search finds. */
+  private shown: readonly DropdownMenuItem<T>[] = [];
 
   componentDidMount(): void {
-    this.layOut(this.props.current);
-    window.addEventListener('resize', this.onResize);
+    this.onResize();
+    addEventListener('resize', this.onResize);
+    window.visualViewport?.addEventListener('resize', this.onResize);
+  }
+
+  /** Only the search changes the list: what it finds shows from its first item. */
+  componentDidUpdate(): void {
+    this.list.current!.scrollTop = 0;
+    this.layOut(-1);
   }
 
   componentWillUnmount(): void {
-    window.removeEventListener('resize', this.onResize);
+    removeEventListener('resize', this.onResize);
+    window.visualViewport?.removeEventListener('resize', this.onResize);
+  }
+
+  /** The place among the shown items of the one that has focus; -1 if none has. */
+  private focused(): number {
+    return Array.prototype.indexOf.call(this.list.current!.children, document.activeElement);
   }
 
   private readonly onResize = () => {
-    const items = this.list.current?.children;
-    const focused = items ? Array.prototype.indexOf.call(items, document.activeElement) : -1;
-    this.layOut(focused >= 0 ? focused : this.props.current);
+    const focused = this.focused();
+    this.layOut(focused >= 0 ? focused : this.shown.indexOf(this.props.current!));
   };
 
-  /** Places the list inside the screen with item `current` over the button, as far as it can. */
-  private layOut(current: number): void {
-    const list = this.list.current;
-    if (!list) return;
+  /** Places the list inside the screen with the item at `place` over the button, as far as it can. */
+  private layOut(place: number): void {
+    const menu = this.menu.current!;
+    const list = this.list.current!;
     const anchor = this.props.anchor();
-    const origin = list.offsetParent?.getBoundingClientRect() ?? {
-      top: 0,
-      left: 0,
-      width: window.innerWidth,
-      height: window.innerHeight,
-    };
+    const origin = (menu.offsetParent ?? document.documentElement).getBoundingClientRect();
+    // What a keyboard covers is not room.
+    const bottom = Math.min(origin.height, visibleEnd() - origin.top);
     // The width first: a long item wraps, and the heights follow from it.
     const left = Math.max(MENU_MARGIN, anchor.left - origin.left - 16);
-    list.style.left = `${left}px`;
-    list.style.minWidth = `${Math.min(anchor.width + 32, origin.width - left - MENU_MARGIN)}px`;
-    list.style.maxWidth = `${origin.width - left - MENU_MARGIN}px`;
-    const item = list.children[Math.max(0, current)] as HTMLElement | undefined;
+    const widest = origin.width - left - MENU_MARGIN;
+    menu.style.left = `${left}px`;
+    menu.style.minWidth = `${this.searched ? widest : Math.min(anchor.width + 32, widest)}px`;
+    menu.style.maxWidth = `${widest}px`;
+    // The search field and what it says, above the items.
+    const head = menu.scrollHeight - list.clientHeight;
+    const item = list.children[Math.max(0, place)] as HTMLElement | undefined;
     const itemTop = item?.offsetTop ?? 0;
-    const height = Math.min(origin.height - 2 * MENU_MARGIN, list.scrollHeight);
-    const wanted = anchor.top - origin.top - itemTop;
-    const top = Math.min(Math.max(MENU_MARGIN, wanted), origin.height - MENU_MARGIN - height);
-    list.style.top = `${top}px`;
-    list.style.maxHeight = `${height}px`;
-    // Over the button where the list reaches it; inside the list in any case.
-    const over = Math.min(Math.max(0, anchor.top - origin.top - top), height - (item?.offsetHeight ?? 0));
-    list.scrollTop = itemTop - over;
+    const height = Math.min(bottom - 2 * MENU_MARGIN, head + list.scrollHeight);
+    const top = Math.min(
+      Math.max(MENU_MARGIN, this.searched ? 0 : anchor.top - origin.top - head - itemTop),
+      bottom - MENU_MARGIN - height,
+    );
+    menu.style.top = `${top}px`;
+    menu.style.maxHeight = `${height}px`;
+    // Over the button where the list reaches it, or where it is once a search has moved the list;
+    // inside the list in any case.
+    const over = this.searched ? itemTop - list.scrollTop : anchor.top - origin.top - top - head;
+    if (place >= 0) list.scrollTop = itemTop - Math.min(Math.max(0, over), height - head - (item?.offsetHeight ?? 0));
   }
 
-  private focusItem(index: number): void {
-    const items = this.list.current?.children;
-    if (!items || items.length === 0) return;
-    const clamped = Math.min(Math.max(0, index), items.length - 1);
-    (items[clamped] as HTMLElement).focus();
+  private focusItem(place: number): void {
+    const options = this.list.current!.children;
+    (options[Math.min(Math.max(0, place), options.length - 1)] as HTMLElement | undefined)?.focus();
   }
 
   /** Type-ahead: moves to the next item whose label starts with what was typed. */
@@ -229,72 +265,98 @@ class DropdownMenu<T> extends Component<MenuProps<T>> {
     if (now - this.typedAt > TYPE_AHEAD_MS) this.typed = '';
     this.typedAt = now;
     this.typed += key.toLowerCase();
-    const { items } = this.props;
+    const { shown } = this;
     // A new search starts after the focused item; a longer prefix may still be that item's.
-    let found = findByPrefix(items, this.typed, this.typed.length === 1 ? at + 1 : Math.max(0, at));
+    let found = findByPrefix(shown, this.typed, this.typed.length === 1 ? at + 1 : Math.max(0, at));
     // The same letter again goes on to the next item with it.
     if (found < 0 && [...this.typed].every((letter) => letter === this.typed[0]))
-      found = findByPrefix(items, this.typed[0], at + 1);
+      found = findByPrefix(shown, this.typed[0], at + 1);
     if (found >= 0) this.focusItem(found);
   }
 
+  /** The keys of the search field and of the list; the focus stays in the pop-up. */
   private readonly onKeyDown = (event: KeyboardEvent) => {
-    const items = this.list.current?.children;
-    if (!items) return;
-    const at = Array.prototype.indexOf.call(items, document.activeElement);
-    const printable = event.key.length === 1 && !event.altKey && !event.ctrlKey && !event.metaKey;
-    // A space in the middle of a typed prefix is part of it; otherwise it chooses.
-    const typing = event.timeStamp - this.typedAt <= TYPE_AHEAD_MS && this.typed !== '';
-    if (printable && (event.key !== ' ' || typing)) {
-      event.preventDefault();
-      this.typeAhead(event.key, at, event.timeStamp);
-      return;
+    const { key } = event;
+    const { shown } = this;
+    const at = this.focused();
+    const choose = (place: number) => shown[place] && this.props.onChoose(shown[place].value);
+    let act: (() => unknown) | undefined;
+    if (key === 'Escape') act = this.props.onDismiss;
+    else if (event.target === this.field.current) {
+      // What is typed is the field's; the arrows and Tab go into the list, Enter takes what it found first.
+      const moves: Record<string, number> = {
+        ArrowDown: 0,
+        ArrowUp: shown.length - 1,
+        Tab: shown.indexOf(this.props.current!),
+      };
+      if (key in moves) act = () => this.focusItem(moves[key]);
+      else if (key === 'Enter' && !event.isComposing) act = () => choose(0);
+    } else if (key === 'Tab') act = () => this.field.current?.focus();
+    else if (key.length === 1 && !event.altKey && !event.ctrlKey && !event.metaKey) {
+      // A space in the middle of a typed prefix is part of it; otherwise it chooses.
+      const typing = event.timeStamp - this.typedAt <= TYPE_AHEAD_MS && this.typed !== '';
+      act = key === ' ' && !typing ? () => choose(at) : () => this.typeAhead(key, at, event.timeStamp);
+    } else if (key === 'Enter') act = () => choose(at);
+    else {
+      const moves: Record<string, number> = {
+        ArrowDown: at + 1,
+        ArrowUp: at - 1,
+        Home: 0,
+        End: shown.length - 1,
+        PageDown: at + 8,
+        PageUp: at - 8,
+      };
+      if (key in moves) act = () => this.focusItem(moves[key]);
     }
-    const moves: Record<string, number> = {
-      ArrowDown: at + 1,
-      ArrowUp: at - 1,
-      Home: 0,
-      End: items.length - 1,
-      PageDown: at + 8,
-      PageUp: at - 8,
-    };
-    if (event.key in moves) {
-      event.preventDefault();
-      this.focusItem(moves[event.key]);
-    } else if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      if (at >= 0) this.props.onChoose(this.props.items[at].value);
-    } else if (event.key === 'Escape') {
-      event.preventDefault();
-      this.props.onDismiss();
-    } else if (event.key === 'Tab') {
-      event.preventDefault();
-    }
+    if (!act) return;
+    event.preventDefault();
+    act();
   };
 
-  render({ items, current, label, textStyle, onChoose }: MenuProps<T>): ComponentChild {
+  private readonly onSearchInput = (event: Event) => {
+    this.searched = true;
+    this.setState({ query: (event.currentTarget as HTMLInputElement).value });
+  };
+
+  render({ items, current, label, textStyle, search, onChoose }: MenuProps<T>, { query }: { query: string }) {
+    const shown = search && query.trim() ? items.filter((item) => search.matches(item.value, query)) : items;
+    // The one the focus goes to: the current item where it is shown, else the first.
+    const stop = shown.includes(current!) ? current : shown[0];
+    this.shown = shown;
     return (
-      <div
-        ref={this.list}
-        class={classes('tk-menu', textLook(textStyle))}
-        role="listbox"
-        aria-label={label}
-        onKeyDown={this.onKeyDown}
-      >
-        {items.map((item, index) => (
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the listbox takes the keys for all its options
-          <div
-            key={index}
-            role="option"
-            class="tk-menu-item"
-            aria-selected={index === current ? 'true' : 'false'}
-            tabIndex={index === current || (current < 0 && index === 0) ? 0 : -1}
-            data-autofocus={index === current || (current < 0 && index === 0) ? '' : undefined}
-            onClick={() => onChoose(item.value)}
-          >
-            <Tabbed text={item.label} />
-          </div>
-        ))}
+      // biome-ignore lint/a11y/noStaticElementInteractions: the keys of the search field and of the options come here
+      <div ref={this.menu} class={classes('tk-menu', textLook(textStyle))} onKeyDown={this.onKeyDown}>
+        {search && [
+          <input
+            ref={this.field}
+            type="search"
+            class="tk-text-field tk-menu-search"
+            aria-label={search.label}
+            placeholder={search.label}
+            autoComplete="off"
+            spellcheck={false}
+            onInput={this.onSearchInput}
+          />,
+          <div class="tk-menu-empty tk-hint" role="status">
+            {shown.length ? '' : search.noMatch}
+          </div>,
+        ]}
+        <div ref={this.list} class="tk-menu-list" role="listbox" aria-label={label} hidden={!shown.length}>
+          {shown.map((item) => (
+            // biome-ignore lint/a11y/useKeyWithClickEvents: the pop-up takes the keys for all its options
+            <div
+              key={item}
+              role="option"
+              class="tk-menu-item"
+              aria-selected={item === current ? 'true' : 'false'}
+              tabIndex={item === stop ? 0 : -1}
+              data-autofocus={item === stop && !this.searched ? '' : undefined}
+              onClick={() => onChoose(item.value)}
+            >
+              <Tabbed text={item.label} />
+            </div>
+          ))}
+        </div>
       </div>
     );
   }

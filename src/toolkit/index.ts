@@ -1,5 +1,5 @@
 export { Box, Card } from './boxes';
-export { DropdownButton, type DropdownMenuItem } from './dropdown';
+export { DropdownButton, type DropdownMenuItem, type DropdownSearch } from './dropdown';
 export { takeWindowOfPress, timeOfPress } from './early-presses';
 export { afterFirstPaint } from './first-paint';
 export { IconButton, Icons } from './icons';

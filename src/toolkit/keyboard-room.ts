@@ -4,9 +4,8 @@
  * only shortens the visual viewport: the scaffold is cut to end where that viewport ends. A
  * keyboard that shrinks the page (Android's WebView) shrinks the scaffold with it; where that
  * leaves too little room, it is treated as one that covers. Either way the bottom bar steps aside
- * while a field has the focus and the docked button rides above the keyboard, under the body; where
- * a row for it would leave the field too little room (a phone turned), it steps aside too, and the
- * keyboard's own action key is there to send.
+ * while a field has the focus and the docked button rides above the keyboard, under the body, or
+ * at its end where a row under it would leave the field too little room (a phone turned).
  */
 
 /** App bar, three rows of 48, the docked button's reach and the bottom bar. */
@@ -39,7 +38,7 @@ export function keepFieldsInView(): void {
     const field = document.activeElement;
     // The toolkit's text fields are inputs of text; a keyboard comes up for nothing else here.
     const scaffold = field instanceof HTMLInputElement ? field.closest('.tk-body')?.parentElement : undefined;
-    if (last !== scaffold) last?.classList.remove('tk-keyboard', 'tk-keyboard-tight');
+    if (last !== scaffold) last?.classList.remove('tk-keyboard', 'tk-keyboard-side');
     last = scaffold ?? undefined;
     if (!(field && scaffold)) return;
     const height = document.documentElement.clientHeight;
@@ -50,11 +49,11 @@ export function keepFieldsInView(): void {
     scaffold.style.setProperty('--tk-keyboard-cut', `${end - scaffold.getBoundingClientRect().top}px`);
     const body = field.closest('.tk-body');
     const room = body ? end - body.getBoundingClientRect().top : 0;
-    const tight =
+    const side =
       aside &&
       scaffold.classList.contains('tk-docked') &&
       room - BUTTON_ROW < field.getBoundingClientRect().height + 2 * FIELD_MARGIN;
-    scaffold.classList.toggle('tk-keyboard-tight', tight);
+    scaffold.classList.toggle('tk-keyboard-side', side);
     // The body is the nearest box that scrolls; its lower border is where the docked button stands.
     field.scrollIntoView({ block: 'nearest' });
   };

@@ -6,6 +6,7 @@ import '../main.css';
 import { AdsConsent } from '../ads-consent';
 import { BannerController, createBannerAd } from '../banner-controller';
 import { Company } from '../company';
+import { matchesCountry } from '../country-search';
 import type { BannerAd } from '../platform/mobile-ads';
 import { standardRootSettings } from '../root-settings';
 import { composeChatLink, openChatLink } from '../send-action';
@@ -17,6 +18,7 @@ import {
   Card,
   DropdownButton,
   type DropdownMenuItem,
+  type DropdownSearch,
   FloatingActionButton,
   IconButton,
   Icons,
@@ -40,6 +42,13 @@ export class Home extends StatefulScreen {
 
 const TEAL = 0xff07485b;
 const FIELD_SHADOW = { color: 0xff9e9e9e, offsetY: 4, blur: 6 };
+
+/** The open list's search: a country by the start of a word of its name, or by its dialing code. */
+const COUNTRY_SEARCH: DropdownSearch<Company> = {
+  label: 'Search country or code',
+  noMatch: 'No country or code matches',
+  matches: matchesCountry,
+};
 
 export class _HomeState extends State {
   _companies: Company[] = Company.getCompanies();
@@ -152,6 +161,7 @@ export class _HomeState extends State {
                       hint="Select Country Code"
                       label="Country code"
                       textStyle={{ color: 0xff000000, fontSize: 15 }}
+                      search={COUNTRY_SEARCH}
                       onChanged={(company) => this.onChangeDropdownItem(company)}
                     />
                   </Box>
