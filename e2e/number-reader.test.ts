@@ -5,6 +5,7 @@ import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-cor
 import { build } from 'vite';
 import { afterEach, describe, expect, test } from 'vitest';
 import { type AppSession, newPhone, recordChatLinks, whenLive } from './browser';
+import { checkForUpdate, offlineReady } from './offline-copy';
 import { type StaticServer, serveFolder } from './static-server';
 
 // The numbering plans come from a host the test controls: refused, failing once, stalled, or
@@ -68,29 +69,6 @@ async function nextPhone(phone: Pick<Phone, 'chatLinks'>): Promise<string | null
   await expect.poll(() => phone.chatLinks.length, { timeout: 15_000 }).toBe(count + 1);
   return phoneOf(phone.chatLinks[count]);
 }
-
-/** Waits until a worker controls the page and holds the whole build. */
-async function offlineReady(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
-
-/** Asks for the worker again, as a visit does; the new worker's last state. */
-const checkForUpdate = (page: Page) =>
-  page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const found = new Promise<ServiceWorker>((resolve) =>
-      registration.addEventListener('updatefound', () => resolve(registration.installing!), { once: true }),
-    );
-    await registration.update();
-    const worker = await found;
-    await new Promise<void>((resolve) => {
-      const settled = () => ['activated', 'redundant'].includes(worker.state) && resolve();
-      worker.addEventListener('statechange', settled);
-      settled();
-    });
-    return worker.state;
-  });
 
 /** The types of what the offline copies hold under the plans' name. */
 const storedPlans = (page: Page) =>

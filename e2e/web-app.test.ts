@@ -6,6 +6,7 @@ import sharp from 'sharp';
 import { build } from 'vite';
 import { afterEach, describe, expect, test } from 'vitest';
 import { type AppSession, closeAfterTest, openApp, recordChatLinks, sharedChromium, whenLive } from './browser';
+import { checkForUpdate, offlineReady } from './offline-copy';
 import { type StaticServer, serveFolder } from './static-server';
 
 let app: AppSession;
@@ -14,12 +15,6 @@ const cleanups: (() => Promise<void>)[] = [];
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0)) await cleanup();
 });
-
-/** Waits until the service worker controls the page and holds the whole build. */
-async function offlineReady(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
 
 /** Which build the page is: its policy lists the hashes of the app's scripts and styles, inlined. */
 const buildOf = (page: Page) => page.locator('meta[http-equiv=Content-Security-Policy]').getAttribute('content');
@@ -208,23 +203,6 @@ describe('a new deploy', () => {
     await offlineReady(page);
     return { site, next, server, page, context, chatLinks, first: await buildOf(page) };
   }
-
-  /** Asks for the worker again, as a visit does; the new worker's last state, if one came. */
-  const checkForUpdate = (page: Page) =>
-    page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      const found = new Promise<ServiceWorker>((resolve) =>
-        registration.addEventListener('updatefound', () => resolve(registration.installing!), { once: true }),
-      );
-      await registration.update();
-      const worker = await found;
-      await new Promise<void>((resolve) => {
-        const settled = () => ['activated', 'redundant'].includes(worker.state) && resolve();
-        worker.addEventListener('statechange', settled);
-        settled();
-      });
-      return worker.state;
-    });
 
   test('is taken in the background and runs from the next start, online and offline', async () => {
     const { site, next, server, page, context, chatLinks, first } = await onThisBuildWithTheNextBeside();
