@@ -21,10 +21,18 @@ interface RegionPlan extends NumberingPlan {
   nationalPrefix(): string | undefined;
 }
 
+/** Each region's plan, made once: a reading asks for it for every stretch of a pasted text. */
+const regionPlans = new Map<CountryCode, RegionPlan>();
+
 function regionPlan(region: CountryCode): RegionPlan {
-  const plans = new Metadata(metadata);
-  plans.selectNumberingPlan(region);
-  return plans.numberingPlan as RegionPlan;
+  let plan = regionPlans.get(region);
+  if (!plan) {
+    const plans = new Metadata(metadata);
+    plans.selectNumberingPlan(region);
+    plan = plans.numberingPlan as RegionPlan;
+    regionPlans.set(region, plan);
+  }
+  return plan;
 }
 
 /**
